@@ -1,0 +1,1 @@
+export const AppNameRecord = { name: 'Tavilo', displayName: 'Tavilo' } as const;

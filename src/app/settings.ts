@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+
+/**
+ * Deployment settings, put into the build's extra configuration by app.config.ts from the
+ * TAVILO_* environment. Nothing here is a literal of the source: missing values stay empty and
+ * the config below falls back to the local service.
+ */
+export interface DeploymentSettings {
+  env?: string;
+  apiBase?: string;
+  appShareLink?: string;
+  contactEmail?: string;
+  otaUpdateActive?: boolean;
+  storeUrlAndroid?: string;
+  storeUrlIos?: string;
+  sessionRecordingKey?: string;
+  defaultLoginEmail?: string;
+  defaultLoginPassword?: string;
+  s3AccessKeyId?: string;
+  s3SecretAccessKey?: string;
+  s3BucketDev?: string;
+  s3Bucket?: string;
+  s3Endpoint?: string;
+  googleWebClientId?: string;
+  infoPagesBaseUrl?: string;
+  analyticsUrl?: string;
+  firebaseEnabled?: boolean;
+}
+
+export function readDeploymentSettings(): DeploymentSettings {
+  return (Constants.expoConfig?.extra?.tavilo ?? {}) as DeploymentSettings;
+}

@@ -1,0 +1,7 @@
+import { getLocales } from 'expo-localization';
+
+import type { LocaleService } from './types';
+
+export const locale = {
+  phoneLocale: () => getLocales()[0]?.languageTag ?? 'es-ES',
+} satisfies LocaleService;

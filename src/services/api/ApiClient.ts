@@ -1,0 +1,201 @@
+import { create as createHttpClient, type ApiResponse, type ApisauceInstance } from 'apisauce';
+
+import type { ContentLanguage, ProductRecord, ScanRecord, ShortProductRecord } from '@/domain/product/types';
+import type { AdditiveClassRecord, AdditiveRecord } from '@/domain/additives/types';
+
+export type { ApiResponse };
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export interface ApiClientOptions {
+  /** Base address ending in "/"; every path is appended to it. */
+  baseURL: string;
+  deviceId: string;
+  language: ContentLanguage;
+  /** Only tests shorten it. */
+  timeout?: number;
+}
+
+export interface UserInfo {
+  avatar?: string | null;
+  initials?: string | null;
+}
+
+export interface LoginAnswer {
+  accessToken?: string;
+  avatar?: string;
+  initials?: string;
+  groups?: string[];
+  code?: number;
+}
+
+export interface Paginated<T> {
+  total?: number;
+  limit?: number;
+  skip?: number;
+  data: T[];
+}
+
+export interface ServiceConfig {
+  versionManagement?: { v0?: { maintainMode?: boolean } };
+}
+
+export interface WelcomeMessage {
+  message?: { text?: string; lang?: string }[];
+}
+
+export interface Brand {
+  _id?: string;
+  name: string;
+}
+
+export interface AlertBody {
+  senderId: string;
+  code: string;
+  type: string;
+  text?: string;
+}
+
+export interface ScanBody {
+  senderId: string;
+  scanCode: string;
+}
+
+/** Keeps a caller's value one path segment or one query value: "a/b" travels as "a%2Fb". */
+const segment = (value: string) => encodeURIComponent(value);
+
+/** The one client of the backend. Operations never throw: every answer is an `ApiResponse`. */
+export class ApiClient {
+  private readonly http: ApisauceInstance;
+  readonly deviceId: string;
+  readonly language: ContentLanguage;
+
+  constructor({ baseURL, deviceId, language, timeout = REQUEST_TIMEOUT_MS }: ApiClientOptions) {
+    this.deviceId = deviceId;
+    this.language = language;
+    this.http = createHttpClient({
+      baseURL,
+      timeout,
+      headers: {
+        'Cache-Control': 'no-cache',
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        deviceid: deviceId,
+        lang: language,
+      },
+    });
+  }
+
+  get baseURL(): string {
+    return this.http.getBaseURL();
+  }
+
+  /** The token goes into "Authorization" as it is, with no scheme word; null removes it. */
+  setAuthToken(token: string | null | undefined): void {
+    if (token) this.http.setHeader('Authorization', token);
+    else this.http.deleteHeader('Authorization');
+  }
+
+  getProduct(code: string) {
+    return this.http.get<ProductRecord>(`products/${segment(code)}`);
+  }
+
+  getShortProduct(code: string) {
+    return this.http.get<Paginated<ShortProductRecord>>(`shortproducts/${segment(code)}`);
+  }
+
+  sendToHistory(body: ScanBody) {
+    return this.http.post<ScanRecord>('scans', body);
+  }
+
+  deleteScan(code: string) {
+    return this.http.delete<unknown>(this.historyPath(code));
+  }
+
+  favoriteScan(code: string, fav: boolean, sharer?: string | null) {
+    const body = sharer ? { fav, sharer } : { fav };
+    return this.http.patch<unknown>(this.historyPath(code), body);
+  }
+
+  createAlert(body: AlertBody) {
+    return this.http.post<unknown>('alerts', body);
+  }
+
+  getHistory(senderId: string) {
+    return this.http.get<Paginated<ScanRecord>>('history', {
+      senderId,
+      '$sort[updatedAt]': -1,
+    });
+  }
+
+  /** The service decodes `search` once more than an ordinary query value. */
+  getBrands(text: string) {
+    return this.http.get<Paginated<Brand>>('brands', { search: encodeURIComponent(text) });
+  }
+
+  getAdditives() {
+    return this.http.get<AdditiveRecord[]>('additives');
+  }
+
+  getAdditivesClasses() {
+    return this.http.get<AdditiveClassRecord[]>('additives-classes');
+  }
+
+  getConfig() {
+    return this.http.get<ServiceConfig>('config');
+  }
+
+  emailLogin(email: string, password: string) {
+    return this.http.post<LoginAnswer>('/authentication', { strategy: 'local', email, password });
+  }
+
+  /** `idToken` is the identity provider's proof; the service does not trust a bare user id. */
+  userIdLogin(userId: string, info: UserInfo, idToken?: string) {
+    const body = { strategy: 'token', userId, info, ...(idToken ? { idToken } : {}) };
+    return this.http.post<LoginAnswer>('/authentication', body);
+  }
+
+  createUser(userId: string, info: UserInfo) {
+    return this.http.post<unknown>('/users', {
+      userId,
+      avatar: info.avatar,
+      initials: info.initials,
+    });
+  }
+
+  /** Sessions are plain tokens: leaving one needs no request. */
+  logout(): Promise<true> {
+    return Promise.resolve(true);
+  }
+
+  getTaviScoreStatus(code: string) {
+    return this.http.get<{ process?: boolean }>(`pollproducts/${segment(code)}`);
+  }
+
+  getHomeMessage() {
+    return this.http.get<Paginated<WelcomeMessage>>('welcomemessage?show=true');
+  }
+
+  createTaviProduct(code: string) {
+    return this.http.post<unknown>('/taviproducts', { code });
+  }
+
+  updateTaviScore(code: string) {
+    return this.http.put<unknown>('/taviproducts', {
+      code,
+      forcerecalculate: 'true',
+      extended: 'true',
+    });
+  }
+
+  updateTaviProduct(code: string, body: object) {
+    return this.http.patch<ProductRecord & { ingredientsOCR?: string }>(
+      `/taviproducts/${segment(code)}`,
+      body,
+    );
+  }
+
+  private historyPath(code: string): string {
+    return `history?scanCode=${segment(code)}&senderId=${segment(this.deviceId)}`;
+  }
+}

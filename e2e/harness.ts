@@ -37,7 +37,9 @@ export function freePort(): Promise<number> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
       );
     });
   });
@@ -139,7 +141,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 export function ensureWebBuild(): void {
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(ROOT, 'dist', 'index.html'))) return;
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(ROOT, 'dist', 'index.html')))
+    return;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     stdio: 'inherit',

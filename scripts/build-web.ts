@@ -6,10 +6,14 @@ import { spawnSync } from 'node:child_process';
 const { loadLocalSettings } = require('./local-settings.js') as { loadLocalSettings(): void };
 
 export function buildWeb(outputDir = 'dist'): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
 }
 

@@ -35,7 +35,9 @@ function loadLocalSettings() {
   const missing = Object.keys(generated).filter((key) => !stored[key] && !process.env[key]);
   if (missing.length > 0) {
     const lines = missing.map((key) => `${key}=${generated[key]()}`);
-    const prefix = fs.existsSync(file) ? '' : '# Generated local secrets. Never commit this file.\n';
+    const prefix = fs.existsSync(file)
+      ? ''
+      : '# Generated local secrets. Never commit this file.\n';
     fs.appendFileSync(file, prefix + lines.join('\n') + '\n', { mode: 0o600 });
     Object.assign(stored, parse(lines.join('\n')));
   }

@@ -3,7 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, startService, type RunningService } from '../harness';
+import {
+  launchBrowser,
+  openPhonePage,
+  screenshot,
+  startService,
+  type RunningService,
+} from '../harness';
 
 let service: RunningService;
 let browser: Browser;

@@ -64,7 +64,9 @@ const settings = readDeploymentSettings();
 // Texts and the phone's language are in place before any configured part runs.
 setupTranslations({
   phoneLocale: locale.phoneLocale(),
-  infoPagesBaseUrl: withSlash(settings.infoPagesBaseUrl || `${buildAppConfig(settings).apiBase}pages/`),
+  infoPagesBaseUrl: withSlash(
+    settings.infoPagesBaseUrl || `${buildAppConfig(settings).apiBase}pages/`,
+  ),
 });
 
 export const AppConfig: Readonly<AppConfigRecord> = Object.freeze(buildAppConfig(settings));
@@ -83,6 +85,5 @@ export const googleWebClientId = settings.googleWebClientId ?? '';
 export const analyticsCollectorUrl = settings.analyticsUrl || `${AppConfig.apiBase}analytics`;
 
 export const firebaseAnalyticsEnabled = settings.firebaseEnabled === true;
-
 
 export const isDev = () => AppConfig.env === 'dev';

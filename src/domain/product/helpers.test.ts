@@ -46,8 +46,11 @@ describe('energy conversions', () => {
 
 describe('isEditable', () => {
   const { brands: _brand, ...noBrand } = complete;
-  const { taviCategory: _category, ingredients_text: _ingredients, ...noCategoryNorIngredients } =
-    complete;
+  const {
+    taviCategory: _category,
+    ingredients_text: _ingredients,
+    ...noCategoryNorIngredients
+  } = complete;
   const { nutriments: _nutriments, ...noNutriments } = complete;
 
   it.each<[string, ProductRecord | undefined, number[] | false]>([
@@ -55,13 +58,24 @@ describe('isEditable', () => {
     ['a complete record', complete, false],
     ['a missing brand', noBrand as ProductRecord, [0]],
     ['neither category nor ingredients', noCategoryNorIngredients as ProductRecord, [1, 3]],
-    ['a category error', withErrors({ taviScore: { nova: 4, debug: { errors: ['taviCategory'] } } }), [1]],
+    [
+      'a category error',
+      withErrors({ taviScore: { nova: 4, debug: { errors: ['taviCategory'] } } }),
+      [1],
+    ],
     [
       'a nutriments error, even when exempt',
-      { ...withErrors({ taviScore: { nova: 4, debug: { errors: ['nutriments'] } } }), NutriTableExempt: true },
+      {
+        ...withErrors({ taviScore: { nova: 4, debug: { errors: ['nutriments'] } } }),
+        NutriTableExempt: true,
+      },
       [2],
     ],
-    ['exempt without nutriments', { ...(noNutriments as ProductRecord), NutriTableExempt: true }, false],
+    [
+      'exempt without nutriments',
+      { ...(noNutriments as ProductRecord), NutriTableExempt: true },
+      false,
+    ],
     ['no nutriments', noNutriments as ProductRecord, [2]],
     ['zero sugars', { ...complete, nutriments: { ...complete.nutriments, sugars_100g: 0 } }, false],
     [
@@ -70,9 +84,17 @@ describe('isEditable', () => {
       [2],
     ],
     ['a score without nova and no nova_group', withErrors({ taviScore: {} }), [3]],
-    ['a score without nova but a nova_group', { ...withErrors({ taviScore: {} }), nova_group: 3 }, false],
+    [
+      'a score without nova but a nova_group',
+      { ...withErrors({ taviScore: {} }), nova_group: 3 },
+      false,
+    ],
     ['no score object at all', withErrors(undefined), false],
-    ['an ingredients error', withErrors({ taviScore: { nova: 1, debug: { errors: ['ingredients'] } } }), [3]],
+    [
+      'an ingredients error',
+      withErrors({ taviScore: { nova: 1, debug: { errors: ['ingredients'] } } }),
+      [3],
+    ],
   ])('%s', (_name, product, expected) => {
     expect(isEditable(product)).toEqual(expected);
   });

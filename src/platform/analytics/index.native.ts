@@ -10,7 +10,11 @@ let deviceId = '';
 // Firebase needs its configuration file in the native build; without it events go to the collector.
 const firebase: AnalyticsService = {
   logEvent: (name, params) => {
-    logEvent(getAnalytics(), name, params).catch(() => undefined);
+    try {
+      logEvent(getAnalytics(), name, params);
+    } catch {
+      // analytics failures are never the user's problem
+    }
   },
   setCurrentScreen: (name) => {
     logScreenView(getAnalytics(), { screen_name: name, screen_class: name }).catch(() => undefined);

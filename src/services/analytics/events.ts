@@ -75,7 +75,8 @@ export interface EventTable {
 }
 
 /** Names built from a prefix: the route of a screen, or the source of a product. */
-export type PrefixedEvent = `Page_${RouteName}` | `ScanComplete_${string}` | `ProductSheet_${string}`;
+export type PrefixedEvent =
+  `Page_${RouteName}` | `ScanComplete_${string}` | `ProductSheet_${string}`;
 
 export type EventName = keyof EventTable | PrefixedEvent;
 

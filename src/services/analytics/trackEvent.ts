@@ -12,10 +12,17 @@ export interface TrackerOptions {
 export type TrackEvent = <N extends EventName>(name: N, ...params: OptionalParams<N>) => void;
 
 type OptionalParams<N extends EventName> =
-  EventParams<N> extends Record<string, never> ? [params?: EventParams<N>] : [params: EventParams<N>];
+  EventParams<N> extends Record<string, never>
+    ? [params?: EventParams<N>]
+    : [params: EventParams<N>];
 
 /** Development builds report under "<name>_dev" with the version, so they never mix with real use. */
-export function createTrackEvent({ analytics, env, appVersion, buildNumber }: TrackerOptions): TrackEvent {
+export function createTrackEvent({
+  analytics,
+  env,
+  appVersion,
+  buildNumber,
+}: TrackerOptions): TrackEvent {
   return (name, ...rest) => {
     const params: AnalyticsParams = { ...(rest[0] ?? {}) };
     if (env === 'dev') {

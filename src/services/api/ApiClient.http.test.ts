@@ -61,7 +61,11 @@ describe('paths', () => {
 
   it('treats a leading slash as relative to the base', async () => {
     await client().createTaviProduct('123');
-    expect(last()).toMatchObject({ method: 'POST', url: '/api/taviproducts', body: { code: '123' } });
+    expect(last()).toMatchObject({
+      method: 'POST',
+      url: '/api/taviproducts',
+      body: { code: '123' },
+    });
   });
 
   it.each([
@@ -152,7 +156,11 @@ describe('answers', () => {
   });
 
   it('reports a refused connection without throwing', async () => {
-    const api = new ApiClient({ baseURL: await refusedAddress(), deviceId: 'd', language: 'en-GB' });
+    const api = new ApiClient({
+      baseURL: await refusedAddress(),
+      deviceId: 'd',
+      language: 'en-GB',
+    });
     const response = await api.getConfig();
     expect(response.ok).toBe(false);
     expect(response.status).toBeNull();

@@ -1,6 +1,11 @@
 import { create as createHttpClient, type ApiResponse, type ApisauceInstance } from 'apisauce';
 
-import type { ContentLanguage, ProductRecord, ScanRecord, ShortProductRecord } from '@/domain/product/types';
+import type {
+  ContentLanguage,
+  ProductRecord,
+  ScanRecord,
+  ShortProductRecord,
+} from '@/domain/product/types';
 import type { AdditiveClassRecord, AdditiveRecord } from '@/domain/additives/types';
 
 export type { ApiResponse };

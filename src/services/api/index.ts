@@ -11,6 +11,10 @@ let client: ApiClient | undefined;
 
 /** The one client of the process: later calls get the first one, whatever their argument. */
 export function create(baseURL: string = AppConfig.apiBase): ApiClient {
-  client ??= new ApiClient({ baseURL, deviceId: getDeviceInfo().deviceId, language: getLanguage() });
+  client ??= new ApiClient({
+    baseURL,
+    deviceId: getDeviceInfo().deviceId,
+    language: getLanguage(),
+  });
   return client;
 }

@@ -1,21 +1,53 @@
-// One command for the whole system on one machine: export the web app, then run the service,
-// which serves the app at / and the API under /api/.
+// One command for the whole system on one machine: the local object store, the web app export,
+// then the service, which serves the app at / and the API under /api/.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 import { buildWeb } from './build-web';
+import { startObjectStore } from './object-store';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadLocalSettings } = require('./local-settings.js') as { loadLocalSettings(): void };
 
-loadLocalSettings();
-buildWeb();
+const OBJECT_STORE_PORT = Number(process.env.TAVILO_S3_PORT ?? 4569);
 
-const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, TAVILO_WEB_DIR: process.env.TAVILO_WEB_DIR ?? 'dist' },
+async function main() {
+  loadLocalSettings();
+  const env = process.env as Record<string, string>;
+
+  // Without an object store of its own, the local setup runs one and points the build at it.
+  let closeObjectStore: (() => Promise<void>) | undefined;
+  if (!env.TAVILO_S3_ENDPOINT) {
+    const store = await startObjectStore({
+      port: OBJECT_STORE_PORT,
+      directory: path.resolve('.data', 'object-store'),
+      buckets: [
+        env.TAVILO_S3_BUCKET ?? 'tavilo-photos',
+        env.TAVILO_S3_BUCKET_DEV ?? 'tavilo-photos-dev',
+      ],
+      accessKeyId: env.TAVILO_S3_ACCESS_KEY_ID,
+      secretAccessKey: env.TAVILO_S3_SECRET_ACCESS_KEY,
+    });
+    env.TAVILO_S3_ENDPOINT = store.endpoint;
+    closeObjectStore = store.close;
+  }
+
+  buildWeb();
+
+  const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    stdio: 'inherit',
+    env: { ...env, TAVILO_WEB_DIR: env.TAVILO_WEB_DIR ?? 'dist' },
+  });
+  const stop = () => service.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  service.on('exit', async (code) => {
+    await closeObjectStore?.();
+    process.exit(code ?? 0);
+  });
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
 });
-
-const stop = () => service.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-service.on('exit', (code) => process.exit(code ?? 0));

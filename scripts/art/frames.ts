@@ -12,15 +12,15 @@ function rootAttribute(svg: string, name: string): string | undefined {
   return new RegExp(`\\s${name}="([^"]*)"`).exec(root)?.[1];
 }
 
-export function parseFrameSet(spec: string, count: number): Set<number> {
+export function parseFrameSet(list: string, count: number): Set<number> {
   const frames = new Set<number>();
-  for (const part of spec.trim().split(/\s+/)) {
+  for (const part of list.trim().split(/\s+/)) {
     const m = /^(\d+)(?:-(\d+))?$/.exec(part);
-    if (!m) throw new Error(`data-on="${spec}": "${part}" is not a frame or a range`);
+    if (!m) throw new Error(`data-on="${list}": "${part}" is not a frame or a range`);
     const from = Number(m[1]);
     const to = m[2] === undefined ? from : Number(m[2]);
     if (to < from || to >= count)
-      throw new Error(`data-on="${spec}": frames run from 0 to ${count - 1}`);
+      throw new Error(`data-on="${list}": frames run from 0 to ${count - 1}`);
     for (let f = from; f <= to; f++) frames.add(f);
   }
   return frames;
@@ -40,8 +40,8 @@ export function expandFrames(svg: string): Animation {
   }
   const delays = Array.from({ length: count }, (_, f) => delaySpec[delaySpec.length === 1 ? 0 : f]);
   const frames = Array.from({ length: count }, (_, f) =>
-    svg.replace(/\sdata-on="([^"]*)"/g, (_whole, spec: string) =>
-      parseFrameSet(spec, count).has(f) ? '' : ' display="none"',
+    svg.replace(/\sdata-on="([^"]*)"/g, (_whole, list: string) =>
+      parseFrameSet(list, count).has(f) ? '' : ' display="none"',
     ),
   );
   return { frames, delays };

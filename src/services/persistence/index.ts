@@ -1,0 +1,2 @@
+export { persistStore } from './persistStore';
+export type { FieldSchema, PersistedFields, PersistOptions } from './persistStore';

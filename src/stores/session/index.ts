@@ -1,0 +1,9 @@
+export {
+  callService,
+  failureDetail,
+  INVALID_ANSWER,
+  isReadSuccess,
+  isWriteSuccess,
+} from './callService';
+export type { CallOptions, CallOutcome, ServiceContext } from './callService';
+export type { MessageType, RefreshToken, UserNotify } from './types';

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { buildWeb } from '../scripts/build-web';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const SCREENSHOTS = path.join(ROOT, 'artifacts', 'screenshots');
 
@@ -141,12 +143,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 export function ensureWebBuild(): void {
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(ROOT, 'dist', 'index.html')))
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     return;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...runSettings, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
+  }
+  buildWeb('dist', { ...process.env, ...runSettings });
 }

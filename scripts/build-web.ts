@@ -1,20 +1,30 @@
 // Exports the web app into dist/. The build reads the same local settings as the service, so
 // the fallback account the app logs in with is the one the service knows.
 import { spawnSync } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
+import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadLocalSettings } = require('./local-settings.js') as { loadLocalSettings(): void };
 
-export function buildWeb(outputDir = 'dist'): void {
+const ROOT = path.resolve(__dirname, '..');
+
+// The barcode decoder's WebAssembly is served from the app's own origin, never a CDN. It must be
+// the copy bundled with barcode-detector, so it is taken from its own zxing-wasm dependency.
+function zxingWasm(): string {
+  const detector = require.resolve('barcode-detector', { paths: [ROOT] });
+  const zxing = require.resolve('zxing-wasm/package.json', { paths: [path.dirname(detector)] });
+  return path.join(path.dirname(zxing), 'dist', 'reader', 'zxing_reader.wasm');
+}
+
+export function buildWeb(outputDir = 'dist', env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
+    { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
+  copyFileSync(zxingWasm(), path.resolve(ROOT, outputDir, 'zxing_reader.wasm'));
 }
 
 if (require.main === module) {

@@ -54,11 +54,16 @@ export interface Brand {
   name: string;
 }
 
+/** A problem report: the chosen problem and the user's explanation. */
+export interface ProblemReport {
+  problem: string;
+  problem_text: string | null;
+}
+
 export interface AlertBody {
   senderId: string;
   code: string;
-  type: string;
-  text?: string;
+  type: ProblemReport;
 }
 
 export interface ScanBody {

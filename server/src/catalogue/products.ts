@@ -1,0 +1,167 @@
+import { isDeepStrictEqual } from 'node:util';
+
+import type { Knex } from 'knex';
+
+import type { CategoryRecord } from '@/domain/categories/types';
+import type { ProductRecord, ScoreObject, ShortProductRecord } from '@/domain/product/types';
+
+import type { CategoryIndex } from './categories';
+import { foldText } from './text';
+
+export type Evaluate = (
+  product: ProductRecord,
+  category: CategoryRecord | undefined,
+) => ScoreObject;
+
+/** A product as stored: the given record plus the fields the service owns. */
+export type StoredProduct = ProductRecord & {
+  _id: string;
+  updatedAt: string;
+  calculus: { taviScore: ScoreObject };
+};
+
+export type SaveOutcome = 'created' | 'updated' | 'unchanged';
+
+interface ProductRow {
+  code: string;
+  record: string;
+  updatedAt: string;
+}
+
+// Fields the service computes or answers per request; a caller's values for them are dropped.
+function givenFields(record: ProductRecord): ProductRecord & { _id: string } {
+  const {
+    calculus: _calculus,
+    updatedAt: _updatedAt,
+    scans: _scans,
+    process: _process,
+    taviScore: _taviScore,
+    ...given
+  } = record;
+  return { ...given, _id: given._id ?? given.code };
+}
+
+const parseRow = (row: ProductRow): StoredProduct => JSON.parse(row.record) as StoredProduct;
+
+// What a JSON text keeps (no `undefined` members), so a fresh value compares equal to a stored one.
+const asStored = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export function shortRecord(product: StoredProduct): ShortProductRecord {
+  const score = product.calculus?.taviScore;
+  return {
+    code: product.code,
+    product_name: product.product_name,
+    image_url: product.image_url,
+    taviScore: score?.taviScore ?? null,
+    valuable: score?.valuable ?? product.valuable,
+    nutrition_grade_fr: product.nutrition_grade_fr,
+    nova_group: product.nova_group,
+    source: product.source,
+    updatedAt: product.updatedAt,
+  };
+}
+
+/** The product records, each stored with its evaluation and the time of its last change. */
+export class ProductCatalogue {
+  constructor(
+    private readonly knex: Knex,
+    private readonly categories: CategoryIndex,
+    private readonly evaluate: Evaluate,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async get(code: string): Promise<StoredProduct | undefined> {
+    const row = await this.knex<ProductRow>('products').where({ code }).first();
+    return row ? parseRow(row) : undefined;
+  }
+
+  /** `updatedAt` of each known code, in one query. */
+  async updatedTimes(codes: string[]): Promise<Map<string, string>> {
+    const unique = [...new Set(codes)];
+    if (unique.length === 0) return new Map();
+    const rows = await this.knex<ProductRow>('products')
+      .select('code', 'updatedAt')
+      .whereIn('code', unique);
+    return new Map(rows.map((row) => [row.code, row.updatedAt]));
+  }
+
+  async count(): Promise<number> {
+    const [row] = await this.knex('products').count({ total: '*' });
+    return Number(row?.total ?? 0);
+  }
+
+  /**
+   * Stores a record (upsert by `code`) with a fresh evaluation. A record whose fields and score
+   * equal the stored ones is left alone, so its `updatedAt` does not move and no app re-reads it.
+   */
+  async save(record: ProductRecord, knex: Knex = this.knex): Promise<SaveOutcome> {
+    const given = asStored(givenFields(record));
+    const calculus = asStored({ taviScore: this.score(given) });
+    const row = await knex<ProductRow>('products').where({ code: given.code }).first();
+    if (row) {
+      const { updatedAt: _u, calculus: stored, ...storedGiven } = parseRow(row);
+      if (isDeepStrictEqual(storedGiven, given) && isDeepStrictEqual(stored, calculus)) {
+        return 'unchanged';
+      }
+    }
+    await this.write(knex, { ...given, updatedAt: this.now().toISOString(), calculus });
+    return row ? 'updated' : 'created';
+  }
+
+  async saveAll(records: ProductRecord[]): Promise<void> {
+    await this.knex.transaction(async (trx) => {
+      for (const record of records) await this.save(record, trx);
+    });
+  }
+
+  /** Evaluates every product again and stores those whose score changed (engine or tree moved). */
+  async rescoreAll(batchSize = 500): Promise<number> {
+    let changed = 0;
+    let after = '';
+    for (;;) {
+      const rows = await this.knex<ProductRow>('products')
+        .where('code', '>', after)
+        .orderBy('code')
+        .limit(batchSize);
+      if (rows.length === 0) return changed;
+      after = rows[rows.length - 1].code;
+      for (const row of rows) {
+        if ((await this.save(parseRow(row))) !== 'unchanged') changed += 1;
+      }
+    }
+  }
+
+  /** Brand names whose folded form contains the folded search text, one per folded name. */
+  async brands(search: string, limit: number): Promise<string[]> {
+    const pattern = `%${foldText(search).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const rows = (await this.knex('products')
+      .select('brandKey')
+      .min({ name: 'brands' })
+      .whereNotNull('brandKey')
+      .andWhere('brandKey', '<>', '')
+      .andWhereRaw('?? like ? escape ?', ['brandKey', pattern, '\\'])
+      .groupBy('brandKey')
+      .orderBy('brandKey')
+      .limit(limit)) as { name: string }[];
+    return rows.map((row) => row.name);
+  }
+
+  private score(product: ProductRecord): ScoreObject {
+    const category = product.taviCategory ? this.categories.get(product.taviCategory) : undefined;
+    return this.evaluate(product, category);
+  }
+
+  private async write(knex: Knex, product: StoredProduct): Promise<void> {
+    const brands = typeof product.brands === 'string' ? product.brands.trim() : null;
+    await knex<ProductRow>('products')
+      .insert({
+        code: product.code,
+        record: JSON.stringify(product),
+        updatedAt: product.updatedAt,
+        brands,
+        brandKey: brands ? foldText(brands) : null,
+      } as ProductRow)
+      .onConflict('code')
+      .merge();
+  }
+}

@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import knex, { type Knex } from 'knex';
+
+export type DatabaseKind = 'sqlite' | 'postgres';
+
+export interface Database {
+  knex: Knex;
+  kind: DatabaseKind;
+}
+
+export function databaseKind(url: string): DatabaseKind {
+  if (url.startsWith('sqlite:')) return 'sqlite';
+  if (/^postgres(ql)?:\/\//.test(url)) return 'postgres';
+  throw new Error('DATABASE_URL must start with "sqlite:" or "postgres://"');
+}
+
+/** Opens the database a `DATABASE_URL` names; a SQLite file's folder is created when missing. */
+export function openDatabase(url: string, schema?: string): Database {
+  const kind = databaseKind(url);
+  if (kind === 'postgres') {
+    return {
+      kind,
+      knex: knex({
+        client: 'pg',
+        connection: url,
+        pool: { min: 0, max: 10 },
+        ...(schema ? { searchPath: [schema] } : {}),
+      }),
+    };
+  }
+  const filename = url.slice('sqlite:'.length);
+  if (!filename) throw new Error('DATABASE_URL "sqlite:" needs a file name or ":memory:"');
+  if (filename !== ':memory:')
+    fs.mkdirSync(path.dirname(path.resolve(filename)), { recursive: true });
+  return {
+    kind,
+    knex: knex({
+      client: 'better-sqlite3',
+      connection: { filename },
+      useNullAsDefault: true,
+      // One connection: an in-memory database lives and dies with it.
+      pool: { min: 1, max: 1 },
+    }),
+  };
+}

@@ -1,0 +1,40 @@
+import { BadRequest, FeathersError, GeneralError, NotFound } from '@feathersjs/errors';
+import type { Middleware } from '@feathersjs/koa';
+
+import type { Application } from '../declarations';
+
+/** Where the error handler leaves an unexpected failure's message for the request log. */
+export const FAILURE = 'failure';
+
+const httpStatus = (error: unknown): number | undefined => {
+  const { status } = (error ?? {}) as { status?: unknown };
+  return typeof status === 'number' ? status : undefined;
+};
+
+/**
+ * Every failure answers a Feathers error record with its `code`. Body-parser errors (malformed
+ * JSON, too large) keep their 4xx status; anything else is a 500 whose details (a database
+ * message, say) go to the log only.
+ */
+export const errorHandler = (): Middleware<Application> => async (ctx, next) => {
+  try {
+    await next();
+    if (ctx.body === undefined) throw new NotFound(`Path ${ctx.path} not found`);
+  } catch (caught) {
+    let error: FeathersError;
+    const status = caught instanceof FeathersError ? caught.code : httpStatus(caught);
+    if (caught instanceof FeathersError && caught.code < 500) {
+      error = caught;
+    } else if (status !== undefined && status < 500) {
+      error =
+        status === 400
+          ? new BadRequest((caught as Error).message)
+          : new FeathersError((caught as Error).message, 'HttpError', status, 'http-error', {});
+    } else {
+      error = new GeneralError('Internal error');
+      ctx.state[FAILURE] = caught instanceof Error ? caught.message : String(caught);
+    }
+    ctx.status = error.code;
+    ctx.body = error.toJSON();
+  }
+};

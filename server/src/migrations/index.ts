@@ -1,0 +1,20 @@
+import type { Knex } from 'knex';
+
+import * as initial from './001-initial';
+
+// Listed here rather than found on disk, so the same code runs under tsx, Jest and a build.
+const migrations: Record<string, Knex.Migration> = {
+  '001-initial': initial,
+};
+
+const source: Knex.MigrationSource<string> = {
+  getMigrations: async () => Object.keys(migrations).sort(),
+  getMigrationName: (name) => name,
+  getMigration: async (name) => migrations[name],
+};
+
+/** Brings the schema up to date; runs at every start. */
+export async function migrate(knex: Knex, schema?: string): Promise<void> {
+  if (schema) await knex.raw('create schema if not exists ??', [schema]);
+  await knex.migrate.latest({ migrationSource: source, ...(schema ? { schemaName: schema } : {}) });
+}

@@ -1,0 +1,144 @@
+import {
+  AuthenticationService,
+  JWTStrategy,
+  type AuthenticationResult,
+} from '@feathersjs/authentication';
+import { NotAuthenticated, NotFound } from '@feathersjs/errors';
+import type { Params } from '@feathersjs/feathers';
+import { LocalStrategy } from '@feathersjs/authentication-local';
+import { hooks as schemaHooks } from '@feathersjs/schema';
+import { Type, getValidator, type TObject } from '@feathersjs/typebox';
+
+import type { Application, HookContext, NextFunction } from '../../declarations';
+import { noQuery } from '../../hooks';
+import type { ServiceSettings } from '../../settings';
+import { dataValidator, rejectArrayData, strictObject } from '../../validation';
+import { USERS_PATH } from '../users/users';
+import { AVATAR_MAX_LENGTH, type User } from '../users/users.schema';
+
+import type { IdentityVerifier } from './identity';
+import { IdTokenStrategy } from './tokenStrategy';
+
+export const AUTHENTICATION_PATH = 'api/authentication';
+
+declare module '../../declarations' {
+  interface ServiceTypes {
+    [AUTHENTICATION_PATH]: AuthenticationService;
+  }
+}
+
+const nullableText = (maxLength: number) =>
+  Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+
+const loginSchemas: Record<string, TObject> = {
+  local: strictObject({
+    strategy: Type.Literal('local'),
+    email: Type.String({ maxLength: 320 }),
+    password: Type.String({ maxLength: 1024 }),
+  }),
+  token: strictObject({
+    strategy: Type.Literal('token'),
+    userId: Type.String({ minLength: 1, maxLength: 256 }),
+    idToken: Type.Optional(Type.String({ maxLength: 16384 })),
+    info: Type.Optional(
+      strictObject({ avatar: nullableText(AVATAR_MAX_LENGTH), initials: nullableText(16) }),
+    ),
+  }),
+  jwt: strictObject({
+    strategy: Type.Literal('jwt'),
+    accessToken: Type.String({ maxLength: 8192 }),
+  }),
+};
+const loginValidators = new Map(
+  Object.entries(loginSchemas).map(([name, schema]) => [
+    name,
+    schemaHooks.validateData(getValidator(schema, dataValidator)),
+  ]),
+);
+
+// An unknown or missing strategy is left to the authentication service, which answers 401.
+const validateLogin = async (context: HookContext, next: NextFunction) => {
+  const strategy = (context.data as { strategy?: unknown } | undefined)?.strategy;
+  const validate = typeof strategy === 'string' ? loginValidators.get(strategy) : undefined;
+  await (validate ? validate(context, next) : next());
+};
+
+/** A session whose user is gone (a replaced fallback account) must be renewed: 401, not 404. */
+class SessionStrategy extends JWTStrategy {
+  async getEntity(id: string, params: Params) {
+    try {
+      return await super.getEntity(id, params);
+    } catch (error) {
+      if (error instanceof NotFound)
+        throw new NotAuthenticated('The session user no longer exists');
+      throw error;
+    }
+  }
+}
+
+export const groupsOf = (user: Partial<User> | undefined, settings: ServiceSettings): string[] =>
+  user?.userId && settings.adminIds.includes(user.userId) ? ['admin'] : [];
+
+/** The login answer the app reads: the token, the user's picture and roles. */
+const answerLogin = async (context: HookContext, next: NextFunction) => {
+  await next();
+  if (!context.params.provider) return;
+  const { accessToken, authentication, user } = context.result as AuthenticationResult;
+  const entity = user as Partial<User> | undefined;
+  context.result = {
+    accessToken,
+    authentication: { strategy: authentication?.strategy },
+    user: entity && { id: entity.id, userId: entity.userId ?? null },
+    avatar: entity?.avatar ?? null,
+    initials: entity?.initials ?? null,
+    groups: groupsOf(entity, context.app.get('settings')),
+  };
+};
+
+export function authentication(app: Application, verifier: IdentityVerifier): void {
+  const settings = app.get('settings');
+  app.set('authentication', {
+    secret: settings.jwtSecret,
+    entity: 'user',
+    entityId: 'id',
+    service: USERS_PATH,
+    authStrategies: ['jwt', 'local', 'token'],
+    jwtOptions: {
+      header: { typ: 'access' },
+      audience: 'tavilo',
+      issuer: 'tavilo',
+      algorithm: 'HS256',
+      expiresIn: settings.sessionLifetime,
+    },
+    local: { usernameField: 'email', passwordField: 'password' },
+  });
+
+  const service = new AuthenticationService(app);
+  service.register('jwt', new SessionStrategy());
+  service.register('local', new LocalStrategy());
+  service.register('token', new IdTokenStrategy(verifier));
+
+  app.use(AUTHENTICATION_PATH, service, { methods: ['create'] });
+  app.service(AUTHENTICATION_PATH).hooks({
+    around: { create: [noQuery, rejectArrayData, validateLogin, answerLogin] },
+  });
+}
+
+/**
+ * The shared fallback account is whatever the settings say at this start: its password is hashed
+ * again, and a fallback account under an e-mail no longer configured is removed.
+ */
+export async function applyFallbackAccount(app: Application): Promise<void> {
+  const { email, password } = app.get('settings').defaultLogin;
+  const local = app.service(AUTHENTICATION_PATH).getStrategy('local') as LocalStrategy;
+  const hash = await local.hashPassword(password, {});
+  const now = new Date().toISOString();
+  const knex = app.get('database').knex;
+  await knex.transaction(async (trx) => {
+    await trx('users').whereNotNull('password').andWhereNot({ email }).del();
+    const updated = await trx('users').where({ email }).update({ password: hash, updatedAt: now });
+    if (updated === 0) {
+      await trx('users').insert({ email, password: hash, createdAt: now, updatedAt: now });
+    }
+  });
+}

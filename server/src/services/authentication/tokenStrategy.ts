@@ -1,0 +1,62 @@
+import {
+  AuthenticationBaseStrategy,
+  type AuthenticationRequest,
+  type AuthenticationResult,
+} from '@feathersjs/authentication';
+import { NotAuthenticated } from '@feathersjs/errors';
+import type { Params } from '@feathersjs/feathers';
+
+import type { Application } from '../../declarations';
+import { USERS_PATH, type UserService } from '../users/users';
+import type { User } from '../users/users.schema';
+
+import type { IdentityVerifier } from './identity';
+
+interface TokenLogin {
+  userId: string;
+  idToken?: string;
+  info?: { avatar?: string | null; initials?: string | null };
+}
+
+/**
+ * Signed-in users: the user id alone proves nothing, so the identity token sent beside it is
+ * verified and must name the same user. The user record is created on first sight, and its picture
+ * follows what the app sends.
+ */
+export class IdTokenStrategy extends AuthenticationBaseStrategy {
+  constructor(private readonly verifier: IdentityVerifier) {
+    super();
+  }
+
+  async authenticate(data: AuthenticationRequest, _params: Params): Promise<AuthenticationResult> {
+    const { userId, idToken, info } = data as unknown as TokenLogin;
+    if (!idToken) throw new NotAuthenticated('An identity token is required');
+    const identity = await this.verifier.verify(idToken).catch(() => {
+      throw new NotAuthenticated('Invalid identity token');
+    });
+    if (identity.userId !== userId) {
+      throw new NotAuthenticated('The identity token belongs to another user');
+    }
+    const user = await this.upsertUser(userId, info);
+    return { authentication: { strategy: this.name }, user };
+  }
+
+  private get users(): UserService {
+    return (this.app as Application).service(USERS_PATH);
+  }
+
+  private async upsertUser(userId: string, info: TokenLogin['info']): Promise<User> {
+    const now = new Date().toISOString();
+    // The app sends none for what it does not know; that keeps what the user record holds.
+    const picture = {
+      ...(info?.avatar ? { avatar: info.avatar } : {}),
+      ...(info?.initials ? { initials: info.initials } : {}),
+    };
+    const existing = await this.users.findByUserId(userId);
+    if (!existing) {
+      return this.users._create({ userId, ...picture, createdAt: now, updatedAt: now });
+    }
+    if (Object.keys(picture).length === 0) return existing;
+    return this.users._patch(existing.id, { ...picture, updatedAt: now });
+  }
+}

@@ -1,0 +1,45 @@
+import { readSettings } from './settings';
+
+const REQUIRED = { TAVILO_DEFAULT_LOGIN_PASSWORD: 'p', TAVILO_JWT_SECRET: 's' };
+
+describe('readSettings', () => {
+  it('fills in the defaults around the two secrets', () => {
+    expect(readSettings(REQUIRED)).toEqual(
+      expect.objectContaining({
+        port: 3030,
+        databaseUrl: 'sqlite:.data/tavilo.sqlite',
+        defaultLogin: { email: 'anonymous@tavilo.local', password: 'p' },
+        jwtSecret: 's',
+        adminIds: [],
+        maintenance: false,
+        publicUrl: 'http://localhost:3030',
+        devIdentity: false,
+        logRequests: false,
+      }),
+    );
+  });
+
+  it.each(['TAVILO_DEFAULT_LOGIN_PASSWORD', 'TAVILO_JWT_SECRET'])('requires %s', (name) => {
+    expect(() => readSettings({ ...REQUIRED, [name]: '' })).toThrow(name);
+  });
+
+  it.each([
+    [{ PORT: '4000' }, { port: 4000, publicUrl: 'http://localhost:4000' }],
+    [{ TAVILO_PUBLIC_URL: 'https://api.tavilo.test/' }, { publicUrl: 'https://api.tavilo.test' }],
+    [{ TAVILO_ADMIN_IDS: ' a, b ,,c ' }, { adminIds: ['a', 'b', 'c'] }],
+    [{ TAVILO_MAINTENANCE: 'TRUE' }, { maintenance: true }],
+    [{ TAVILO_DEV_IDENTITY: 'true' }, { devIdentity: true }],
+    [{ TAVILO_LOG: 'requests' }, { logRequests: true }],
+    [{ TAVILO_WEB_DIR: 'dist' }, { webDir: 'dist' }],
+  ])('reads %j', (env, expected) => {
+    expect(readSettings({ ...REQUIRED, ...env })).toEqual(expect.objectContaining(expected));
+  });
+
+  it.each([
+    [{ PORT: 'http' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ TAVILO_MAINTENANCE: 'yes' }, 'TAVILO_MAINTENANCE'],
+  ])('refuses %j', (env, name) => {
+    expect(() => readSettings({ ...REQUIRED, ...env })).toThrow(name);
+  });
+});

@@ -1,0 +1,98 @@
+import path from 'node:path';
+
+/** Everything the service is told from outside. `createApp` reads nothing else. */
+export interface ServiceSettings {
+  port: number;
+  /** `sqlite:PATH`, `sqlite::memory:` or `postgres://…`. */
+  databaseUrl: string;
+  /** PostgreSQL schema to work in; tests give each file its own. */
+  databaseSchema?: string;
+  /** Extra product records (without `calculus`) upserted at every start. */
+  seedFile?: string;
+  /** Folder of the built-in catalogue: products, additives, classes, welcome messages, photos. */
+  catalogueDir: string;
+  categoryTreeFile: string;
+  defaultLogin: { email: string; password: string };
+  jwtSecret: string;
+  /** How long an access token lives; the app renews its session on the 401 that follows. */
+  sessionLifetime: string;
+  adminIds: string[];
+  maintenance: boolean;
+  /** Origin the outside world reaches the service at, without a trailing "/". */
+  publicUrl: string;
+  /** Exported web app served at "/" when set. */
+  webDir?: string;
+  /** Hosts the development identity provider under /api/dev-identity. */
+  devIdentity: boolean;
+  logRequests: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+export const DEFAULT_CATALOGUE_DIR = path.join(repoRoot, 'server', 'seed');
+export const DEFAULT_CATEGORY_TREE_FILE = path.join(
+  repoRoot,
+  'src',
+  'domain',
+  'categories',
+  'categoryTree.json',
+);
+
+function required(env: Env, name: string): string {
+  const value = env[name];
+  if (!value) throw new Error(`${name} must be set`);
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const value = env[name]?.trim().toLowerCase();
+  if (value === undefined || value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  throw new Error(`${name} must be "true" or "false"`);
+}
+
+function port(env: Env): number {
+  const text = env.PORT?.trim();
+  if (!text) return 3030;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error('PORT must be a port number');
+  }
+  return value;
+}
+
+const list = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+const optional = (text: string | undefined): string | undefined => text?.trim() || undefined;
+
+export function readSettings(env: Env = process.env): ServiceSettings {
+  const servicePort = port(env);
+  return {
+    port: servicePort,
+    databaseUrl: optional(env.DATABASE_URL) ?? 'sqlite:.data/tavilo.sqlite',
+    seedFile: optional(env.TAVILO_SEED),
+    catalogueDir: DEFAULT_CATALOGUE_DIR,
+    categoryTreeFile: DEFAULT_CATEGORY_TREE_FILE,
+    defaultLogin: {
+      email: optional(env.TAVILO_DEFAULT_LOGIN_EMAIL) ?? 'anonymous@tavilo.local',
+      password: required(env, 'TAVILO_DEFAULT_LOGIN_PASSWORD'),
+    },
+    jwtSecret: required(env, 'TAVILO_JWT_SECRET'),
+    sessionLifetime: '1d',
+    adminIds: list(env.TAVILO_ADMIN_IDS),
+    maintenance: flag(env, 'TAVILO_MAINTENANCE'),
+    publicUrl: (optional(env.TAVILO_PUBLIC_URL) ?? `http://localhost:${servicePort}`).replace(
+      /\/+$/,
+      '',
+    ),
+    webDir: optional(env.TAVILO_WEB_DIR),
+    devIdentity: flag(env, 'TAVILO_DEV_IDENTITY'),
+    logRequests: list(env.TAVILO_LOG).includes('requests'),
+  };
+}

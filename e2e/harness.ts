@@ -57,7 +57,8 @@ export interface RunningService {
 export async function startService(extraEnv: Record<string, string> = {}): Promise<RunningService> {
   const port = await freePort();
   const url = `http://localhost:${port}`;
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // Node itself runs the service, so a signal reaches it and not a wrapper.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,

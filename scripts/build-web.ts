@@ -13,8 +13,9 @@ const ROOT = path.resolve(__dirname, '..');
 // the copy bundled with barcode-detector, so it is taken from its own zxing-wasm dependency.
 function zxingWasm(): string {
   const detector = require.resolve('barcode-detector', { paths: [ROOT] });
-  const zxing = require.resolve('zxing-wasm/package.json', { paths: [path.dirname(detector)] });
-  return path.join(path.dirname(zxing), 'dist', 'reader', 'zxing_reader.wasm');
+  let dir = path.dirname(require.resolve('zxing-wasm/reader', { paths: [path.dirname(detector)] }));
+  while (path.basename(dir) !== 'zxing-wasm') dir = path.dirname(dir);
+  return path.join(dir, 'dist', 'reader', 'zxing_reader.wasm');
 }
 
 export function buildWeb(outputDir = 'dist', env: NodeJS.ProcessEnv = process.env): void {

@@ -34,7 +34,7 @@ async function main() {
 
   buildWeb();
 
-  const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: 'inherit',
     env: { ...env, TAVILO_WEB_DIR: env.TAVILO_WEB_DIR ?? 'dist' },
   });

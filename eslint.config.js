@@ -25,7 +25,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.data/*', 'artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      '.data/*',
+      'artifacts/*',
+      'coverage/*',
+      '.scratch/*',
+      '**/*.json',
+    ],
   },
   {
     settings: {

@@ -8,5 +8,12 @@ import type { ProductRecord } from '@/domain/product/types';
  */
 export type SeedProduct = Omit<
   ProductRecord,
-  '_id' | 'calculus' | 'taviScore' | 'valuable' | 'updatedAt' | 'process' | 'scans' | 'pendingToReview'
+  | '_id'
+  | 'calculus'
+  | 'taviScore'
+  | 'valuable'
+  | 'updatedAt'
+  | 'process'
+  | 'scans'
+  | 'pendingToReview'
 >;

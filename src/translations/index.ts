@@ -5,7 +5,7 @@ import 'dayjs/locale/eu';
 import 'dayjs/locale/fr';
 import 'dayjs/locale/gl';
 import 'dayjs/locale/pt';
-import i18next, { type i18n as I18n } from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
@@ -58,7 +58,7 @@ export function setupTranslations({ phoneLocale, infoPagesBaseUrl }: Translation
   const spanish = { translation: withPageAddresses(es, infoPagesBaseUrl) };
   const english = { translation: withPageAddresses(en, infoPagesBaseUrl) };
 
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   instance.use(initReactI18next);
   // Resources are inline and initAsync is off, so the instance is ready when init returns.
   void instance.init({

@@ -13,7 +13,7 @@ const OBJECT_STORE_PORT = Number(process.env.TAVILO_S3_PORT ?? 4569);
 
 async function main() {
   loadLocalSettings();
-  const env = process.env as Record<string, string>;
+  const env = process.env;
 
   // Without an object store of its own, the local setup runs one and points the build at it.
   let closeObjectStore: (() => Promise<void>) | undefined;
@@ -25,8 +25,8 @@ async function main() {
         env.TAVILO_S3_BUCKET ?? 'tavilo-photos',
         env.TAVILO_S3_BUCKET_DEV ?? 'tavilo-photos-dev',
       ],
-      accessKeyId: env.TAVILO_S3_ACCESS_KEY_ID,
-      secretAccessKey: env.TAVILO_S3_SECRET_ACCESS_KEY,
+      accessKeyId: env.TAVILO_S3_ACCESS_KEY_ID ?? '',
+      secretAccessKey: env.TAVILO_S3_SECRET_ACCESS_KEY ?? '',
     });
     env.TAVILO_S3_ENDPOINT = store.endpoint;
     closeObjectStore = store.close;
@@ -41,7 +41,7 @@ async function main() {
   const stop = () => service.kill('SIGTERM');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  service.on('exit', async (code) => {
+  service.on('exit', async (code: number | null) => {
     await closeObjectStore?.();
     process.exit(code ?? 0);
   });

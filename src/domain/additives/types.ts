@@ -1,4 +1,3 @@
-// TEAM NOTE (temporary, the lead removes it): before writing anything, read the house rules in /tmp/rules.md and follow them.
 import type { Translation } from '@/domain/product/types';
 
 export interface AdditiveRecord {

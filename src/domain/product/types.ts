@@ -1,4 +1,3 @@
-// TEAM NOTE (temporary, the lead removes it): before writing anything, read the house rules in /tmp/rules.md and follow them.
 // The product record as the service sends it. Records come from several origins
 // (Open Food Facts, our own data, contributions), so every field may be missing.
 

@@ -12,7 +12,11 @@ async function main(): Promise<void> {
   const settings = readSettings(loadLocalSettings());
   const app = createApp(settings);
   await app.listen(settings.port);
-  console.log(`Tavilo service listening on ${settings.publicUrl}/api/`);
+  console.log(
+    settings.webDir
+      ? `Tavilo is running at ${settings.publicUrl}/ (the API under /api/)`
+      : `Tavilo service listening on ${settings.publicUrl}/api/`,
+  );
 
   const stop = () => {
     app.teardown().then(

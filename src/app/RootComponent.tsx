@@ -1,20 +1,42 @@
 import './devWarnings';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontAssets } from '@/theme';
 
 import { AppConfig } from './config';
 import { bootstrap } from './bootstrap';
 import { AppNavigator } from './navigation/AppNavigator';
+import { navigationRef } from './navigation/navigate';
 import type { RootStores } from './RootStores';
 import { StoresProvider } from './StoresProvider';
 
 // Building the configuration first sets up the texts and the phone's language.
 void AppConfig;
 
+// The component gallery is for development builds only: Metro folds `__DEV__` to false in a
+// production bundle and drops the require with it, so no gallery code ships.
+const DevGallery: ComponentType | null = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/DevGallery') as { DevGallery: ComponentType }).DevGallery
+  : null;
+
+const showGallery =
+  DevGallery !== null &&
+  AppConfig.env === 'dev' &&
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  new URLSearchParams(window.location.search).has('gallery');
+
 export function RootComponent() {
   const [stores, setStores] = useState<RootStores | null>(null);
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
 
   useEffect(() => {
     let mounted = true;
@@ -26,15 +48,23 @@ export function RootComponent() {
     };
   }, []);
 
-  if (!stores) return null;
+  if (!stores || !(fontsLoaded || fontError)) return null;
 
   return (
-    <StoresProvider stores={stores}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <AppNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </StoresProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <StoresProvider stores={stores}>
+        <SafeAreaProvider>
+          {showGallery && DevGallery ? (
+            <DevGallery />
+          ) : (
+            <NavigationContainer ref={navigationRef}>
+              <AppNavigator />
+            </NavigationContainer>
+          )}
+        </SafeAreaProvider>
+      </StoresProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,15 +1,48 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 
-import type { MainStackParamList } from './routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { DrawerParamList, MainStackParamList } from './routes';
+import { SideMenuPlaceholder } from './SideMenuPlaceholder';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
-export function AppNavigator() {
+// Every route of the app. A route whose screen is not built yet shows the placeholder; its
+// screen takes the placeholder's place here when it lands.
+function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Onboarding" component={PlaceholderScreen} />
+      <Stack.Screen name="Scan" component={PlaceholderScreen} />
+      <Stack.Screen name="History" component={PlaceholderScreen} />
+      <Stack.Screen name="Favorite" component={PlaceholderScreen} />
+      <Stack.Screen name="SharedList" component={PlaceholderScreen} />
+      <Stack.Screen name="Product" component={PlaceholderScreen} />
+      <Stack.Screen name="Info" component={PlaceholderScreen} />
+      <Stack.Screen name="Photo" component={PlaceholderScreen} />
+      <Stack.Screen name="Category" component={PlaceholderScreen} />
+      <Stack.Screen name="Nutritable" component={PlaceholderScreen} />
+      <Stack.Screen name="Ingredients" component={PlaceholderScreen} />
+      <Stack.Screen name="Success" component={PlaceholderScreen} />
+      <Stack.Screen name="Report" component={PlaceholderScreen} />
+      <Stack.Screen name="Login" component={PlaceholderScreen} />
     </Stack.Navigator>
+  );
+}
+
+/** The side drawer (its one entry `Main`) around the stack of every route. */
+export function AppNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Main"
+      drawerContent={() => <SideMenuPlaceholder />}
+      screenOptions={{ headerShown: false, drawerType: 'front', drawerPosition: 'left' }}
+    >
+      <Drawer.Screen name="Main" component={MainStack} />
+    </Drawer.Navigator>
   );
 }

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppNameRecord } from '@/app/appName';
+import { AppStyles, Colors, Fonts } from '@/theme';
 
 /** Stands in for the Home screen until it is built. */
 export function HomeScreen() {
   return (
-    <View style={styles.container} testID="home-screen">
+    <View style={[AppStyles.mainScreenDark, styles.container]} testID="home-screen">
       <Text style={styles.title} accessibilityRole="header">
         {AppNameRecord.displayName}
       </Text>
@@ -14,6 +15,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 32, fontWeight: '600', color: '#3aaa35' },
+  container: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: Fonts.bold, fontSize: 40, color: Colors.white },
 });

@@ -1,0 +1,2 @@
+export { ProductPopup, type ProductPopupProps } from './ProductPopup';
+export type { PopupRequest, PopupType } from './types';

@@ -1,0 +1,30 @@
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { Icon, type IconProps } from './Icon';
+export { LoadingIndicator } from './LoadingIndicator';
+export {
+  ProductPopup,
+  type PopupRequest,
+  type PopupType,
+  type ProductPopupProps,
+} from './ProductPopup';
+export { PulsingLogo, type PulsingLogoProps } from './PulsingLogo';
+export {
+  CalculusDetails,
+  NovaBadge,
+  NutriScoreBadge,
+  TaviScoreBadge,
+  type CalculusDetailsProps,
+  type NovaBadgeProps,
+  type NutriScoreBadgeProps,
+  type TaviScoreBadgeProps,
+  type TaviScoreValue,
+} from './score';
+export { SpeechBalloon } from './SpeechBalloon';
+export {
+  StatusOverlay,
+  StatusOverlayView,
+  type OverlayStores,
+  type StatusOverlayViewProps,
+  type UserMessage,
+} from './StatusOverlay';

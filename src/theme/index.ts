@@ -1,0 +1,6 @@
+export { AppStyles } from './appStyles';
+export { Colors, grayOf, luminance, type NutriColorName } from './colors';
+export { fontAssets, Fonts } from './fonts';
+export { iconFontFamily, iconGlyphs, type IconName } from './iconGlyphs';
+export { Animations, Images, OnboardingImages, type ImageName } from './images';
+export { buildMetrics, Metrics, type MetricsInput, type MetricsTable } from './metrics';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,11 +9,6 @@ import { setupTranslations } from '@/translations';
 import { AppNavigator } from './AppNavigator';
 import { keyedRouteKey, navigationRef, rootNavigation, useAppNavigation } from './navigate';
 import type { MainStackParamList } from './routes';
-
-// The drawer animates with reanimated and takes gestures; their native halves do not exist under
-// Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 beforeAll(() => {
   setupTranslations({ phoneLocale: 'es-ES', infoPagesBaseUrl: 'https://pages.test/' });

@@ -1,0 +1,54 @@
+// Chromium's fake camera shows one still frame per launch: a barcode drawn with bwip-js on a
+// 640×480 white frame, converted to the y4m video format it reads.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import bwipjs from 'bwip-js';
+import sharp from 'sharp';
+
+import { ROOT } from './harness';
+
+const FRAMES = path.join(ROOT, 'artifacts', 'camera');
+
+export type Symbology = 'ean13' | 'ean8' | 'code128' | 'code39' | 'azteccode';
+
+export async function barcodeFrame(code: string, symbology: Symbology = 'ean13'): Promise<string> {
+  mkdirSync(FRAMES, { recursive: true });
+  const barcode = await bwipjs.toBuffer({
+    bcid: symbology,
+    text: code,
+    scale: 3,
+    // Aztec codes are square; a height would distort them.
+    ...(symbology === 'azteccode' ? {} : { height: 18 }),
+    includetext: symbology !== 'azteccode',
+    backgroundcolor: 'FFFFFF',
+    paddingwidth: 10,
+    paddingheight: 10,
+  });
+  const png = path.join(FRAMES, `${symbology}-${code}.png`);
+  await sharp({ create: { width: 640, height: 480, channels: 3, background: '#ffffff' } })
+    .composite([{ input: await fitInFrame(barcode), gravity: 'center' }])
+    .png()
+    .toFile(png);
+  const y4m = png.replace(/\.png$/, '.y4m');
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-i',
+    png,
+    '-frames:v',
+    '1',
+    '-pix_fmt',
+    'yuv420p',
+    y4m,
+  ]);
+  return y4m;
+}
+
+async function fitInFrame(image: Buffer): Promise<Buffer> {
+  const { width = 0, height = 0 } = await sharp(image).metadata();
+  if (width <= 560 && height <= 400) return image;
+  return sharp(image).resize({ width: 560, height: 400, fit: 'inside' }).toBuffer();
+}

@@ -1,0 +1,163 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { z } from 'zod';
+
+import type { AdditiveClassRecord, AdditiveRecord } from '@/domain/additives/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import type { ErrorAction } from '@/services/analytics/events';
+import type { TrackEvent } from '@/services/analytics/trackEvent';
+import type { ApiClient, ApiResponse } from '@/services/api/ApiClient';
+import { persistStore, type FieldSchema, type PersistedFields } from '@/services/persistence';
+
+import {
+  callService,
+  isReadSuccess,
+  type RefreshToken,
+  type ServiceContext,
+  type UserNotify,
+} from './session';
+
+export interface AdditiveStoreDependencies {
+  api: Pick<ApiClient, 'getAdditives' | 'getAdditivesClasses'>;
+  trackEvent: TrackEvent;
+  /** The plain key-value storage. */
+  storage: KeyValueStorage;
+  /** `refreshToken` of the user store. */
+  refreshToken: RefreshToken;
+  /** `userNotify` of the app store. */
+  userNotify: UserNotify;
+  /** Only tests set the clock. */
+  now?: () => Date;
+}
+
+const translations = z.array(z.looseObject({ lang: z.string(), translation: z.string() }));
+
+/** A stored catalogue; a broken record is left out instead of losing the catalogue. */
+function catalogueSchema<T>(record: z.ZodType): FieldSchema<T[]> {
+  return z.array(z.unknown()).transform((items) =>
+    items.flatMap((item) => {
+      const parsed = record.safeParse(item);
+      return parsed.success ? [parsed.data as T] : [];
+    }),
+  );
+}
+
+const additiveRecordSchema = {
+  additives: catalogueSchema<AdditiveRecord>(
+    z.looseObject({ _id: z.string(), nameToShow: translations, mainClass: z.string() }),
+  ),
+  additivesClasses: catalogueSchema<AdditiveClassRecord>(
+    z.looseObject({
+      _id: z.string(),
+      cosmetic: z.boolean(),
+      rule: translations,
+      definition: translations,
+    }),
+  ),
+  lastDate: z.string().refine((text) => !Number.isNaN(Date.parse(text))),
+} satisfies PersistedFields<AdditiveStore, 'additives' | 'additivesClasses' | 'lastDate'>;
+
+const isList = (response: ApiResponse<unknown>) =>
+  isReadSuccess(response) && Array.isArray(response.data);
+
+/**
+ * The service's catalogues of additives and additive classes, kept across runs: each is
+ * downloaded once and asked for again only if it is empty.
+ */
+export class AdditiveStore {
+  additives: AdditiveRecord[] = [];
+  additivesClasses: AdditiveClassRecord[] = [];
+  /** When the additive catalogue was last downloaded, as ISO 8601 text. */
+  lastDate: string;
+  hydrated = false;
+  /** Resolves when the stored catalogues are back. */
+  readonly restored: Promise<void>;
+
+  private readonly deps: AdditiveStoreDependencies;
+  private readonly service: ServiceContext;
+  private readonly now: () => Date;
+
+  constructor(deps: AdditiveStoreDependencies) {
+    this.deps = deps;
+    this.now = deps.now ?? (() => new Date());
+    this.lastDate = this.now().toISOString();
+    this.service = {
+      refreshToken: deps.refreshToken,
+      trackEvent: deps.trackEvent,
+      notify: deps.userNotify,
+    };
+    makeAutoObservable<this, 'deps' | 'service' | 'now'>(
+      this,
+      {
+        deps: false,
+        service: false,
+        now: false,
+        restored: false,
+        additives: observableRef,
+        additivesClasses: observableRef,
+      },
+      { autoBind: true },
+    );
+    this.restored = persistStore<AdditiveStore, keyof typeof additiveRecordSchema>(this, {
+      key: 'additive',
+      schema: additiveRecordSchema,
+      storage: deps.storage,
+    }).then(this.hydrateComplete);
+  }
+
+  hydrateComplete(): void {
+    this.hydrated = true;
+  }
+
+  async getAdditives(): Promise<boolean> {
+    const list = await this.download(() => this.deps.api.getAdditives(), 'GetAdditives');
+    if (list) this.setAdditives(list);
+    return list !== undefined;
+  }
+
+  async getAdditivesClasses(): Promise<boolean> {
+    const list = await this.download(
+      () => this.deps.api.getAdditivesClasses(),
+      'GetAdditivesClasses',
+    );
+    if (list) this.setAdditivesClasses(list);
+    return list !== undefined;
+  }
+
+  /**
+   * What the product screen calls when it opens: once the stored catalogues are back, downloads
+   * each one that is still empty, side by side. Yields true when both are filled.
+   */
+  async loadMissing(): Promise<boolean> {
+    await this.restored;
+    const [additives, classes] = await Promise.all([
+      this.additives.length > 0 || this.getAdditives(),
+      this.additivesClasses.length > 0 || this.getAdditivesClasses(),
+    ]);
+    return additives && classes;
+  }
+
+  private async download<T>(
+    request: () => Promise<ApiResponse<T[]>>,
+    action: ErrorAction,
+  ): Promise<T[] | undefined> {
+    const outcome = await callService(request, { ...this.service, action, accept: isList });
+    return outcome.ok ? (outcome.response.data as T[]) : undefined;
+  }
+
+  private setAdditives(list: AdditiveRecord[]): void {
+    this.additives = list;
+    this.lastDate = this.now().toISOString();
+  }
+
+  private setAdditivesClasses(list: AdditiveClassRecord[]): void {
+    this.additivesClasses = list;
+  }
+
+  clearAdditives(): void {
+    this.additives = [];
+  }
+
+  clearAdditivesClasses(): void {
+    this.additivesClasses = [];
+  }
+}

@@ -1,0 +1,164 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { ObjectStoreSettings } from '@/app/config';
+import { isEditable } from '@/domain/product/helpers';
+import type { ProductRecord } from '@/domain/product/types';
+import type { FileService } from '@/platform/files/types';
+import type {
+  ObjectStoreService,
+  ObjectStoreTarget,
+  UploadResult,
+} from '@/platform/objectStore/types';
+import type { TrackEvent } from '@/services/analytics/trackEvent';
+import type { ApiClient } from '@/services/api/ApiClient';
+import type { TranslationKey } from '@/translations';
+
+import { callService, isWriteSuccess, type RefreshToken } from './session';
+
+export type PhotoSlot = 'front' | 'table' | 'ingredients';
+export type StepId = 0 | 1 | 2 | 3;
+export type StepScreen = 'Photo' | 'Category' | 'Nutritable' | 'Ingredients';
+
+/** One step of the contribution wizard; its label is already translated. */
+export interface StepRecord {
+  id: StepId;
+  screen: StepScreen;
+  label: string;
+}
+
+/** The resized photo a step screen made. */
+export interface Photo {
+  uri: string;
+}
+
+/** What the service answers once it has read an ingredients photo. */
+export type RecognitionAnswer = ProductRecord & {
+  ingredientsImageProc?: {
+    imageRecognitionError?: unknown;
+    imageRecognitionFiltersResult?: boolean;
+  };
+  ingredientsOCR?: { text?: string };
+};
+
+export interface UploaderStoreDependencies {
+  api: Pick<ApiClient, 'updateTaviProduct'>;
+  trackEvent: TrackEvent;
+  /** `refreshToken` of the user store. */
+  refreshToken: RefreshToken;
+  objectStore: ObjectStoreService;
+  files: FileService;
+  /** The deployment's object-store settings; the secret goes nowhere but the client. */
+  settings: ObjectStoreSettings;
+  /** `env` of the app configuration: "dev" uploads to the development bucket. */
+  env: string;
+  translate: (key: TranslationKey) => string;
+}
+
+export const OBJECT_STORE_REGION = 'eu-west-2';
+
+const STEPS: readonly { id: StepId; screen: StepScreen; label: TranslationKey }[] = [
+  { id: 0, screen: 'Photo', label: 'uploader.titles.photo' },
+  { id: 1, screen: 'Category', label: 'category.title' },
+  { id: 2, screen: 'Nutritable', label: 'uploader.titles.nutritable' },
+  { id: 3, screen: 'Ingredients', label: 'uploader.titles.ingredients' },
+];
+
+/** One object per product and slot: a new photo of a slot replaces the old one at the same URL. */
+export const photoKey = (code: string, slot: PhotoSlot) => `${code}_${slot}.JPEG`;
+
+const ignore = () => undefined;
+
+/** The wizard's steps, the photo uploads and the text recognition of an ingredients photo. */
+export class UploaderStore {
+  sending = false;
+  field: PhotoSlot | null = null;
+  readonly steps: readonly StepRecord[];
+
+  private readonly deps: UploaderStoreDependencies;
+
+  constructor(deps: UploaderStoreDependencies) {
+    this.deps = deps;
+    // Labels in the language of the start: a later change of language shows at the next start.
+    this.steps = STEPS.map(({ id, screen, label }) => ({
+      id,
+      screen,
+      label: deps.translate(label),
+    }));
+    makeAutoObservable<this, 'deps'>(this, { deps: false, steps: false }, { autoBind: true });
+  }
+
+  /** The steps a product still needs, in wizard order. */
+  async setSteps(product: ProductRecord | null | undefined): Promise<StepRecord[]> {
+    const missing = isEditable(product);
+    if (!missing || missing.length === 0) return [];
+    return this.steps.filter((step) => missing.includes(step.id));
+  }
+
+  /** Where photos go, built afresh from the settings for every upload. */
+  getS3client(): ObjectStoreTarget {
+    const { settings, env } = this.deps;
+    return {
+      region: OBJECT_STORE_REGION,
+      bucket: env === 'dev' ? settings.bucketDev : settings.bucket,
+      accessKeyId: settings.accessKeyId,
+      secretAccessKey: settings.secretAccessKey,
+      endpoint: settings.endpoint || undefined,
+    };
+  }
+
+  /** Uploads JPEG bytes under `key`. Yields the object's URL and key, or nothing on failure. */
+  async uploadFile(key: string, body: Uint8Array): Promise<UploadResult | undefined> {
+    try {
+      const { Location, Key } = await this.deps.objectStore.putObject(this.getS3client(), {
+        key,
+        body,
+        contentType: 'image/jpeg',
+        acl: 'public-read',
+      });
+      return { Location, Key };
+    } catch {
+      // A refused upload leaves the step showing its earlier photo; the error may carry the
+      // request, so it goes nowhere.
+      return undefined;
+    }
+  }
+
+  /** Uploads a step's photo into the product's slot. Yields the upload result, or nothing. */
+  async uploadToFS(photo: Photo, slot: PhotoSlot, code: string): Promise<UploadResult | undefined> {
+    this.field = slot;
+    this.sending = true;
+    try {
+      const body = await this.deps.files.readBytes(photo.uri);
+      return await this.uploadFile(photoKey(code, slot), body);
+    } catch {
+      // An unreadable photo fails as a refused upload does.
+      return undefined;
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  /** Asks the service to read an uploaded ingredients photo. Yields its answer, or false. */
+  async sendSubmissionOCR(code: string, url: string): Promise<RecognitionAnswer | false> {
+    if (!code || !url) return false;
+    const { api, trackEvent, refreshToken } = this.deps;
+    this.sending = true;
+    try {
+      const outcome = await callService(() => api.updateTaviProduct(code, { ingredients: url }), {
+        refreshToken,
+        trackEvent,
+        notify: ignore,
+        action: 'SendSubmissionOCR',
+        messages: 'none',
+        accept: (response) => isWriteSuccess(response) && response.data != null,
+      });
+      return outcome.ok ? (outcome.response.data as RecognitionAnswer) : false;
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  private setSending(sending: boolean): void {
+    this.sending = sending;
+  }
+}

@@ -1,18 +1,24 @@
 import type { ContentLanguage } from '@/domain/product/types';
 import { getLanguage } from '@/domain/language';
 import { dialog as platformDialog } from '@/platform/dialog';
+import { files } from '@/platform/files';
 import type { DialogService } from '@/platform/dialog/types';
 import { linking as platformLinking } from '@/platform/linking';
 import type { LinkingService } from '@/platform/linking/types';
+import { objectStore } from '@/platform/objectStore';
 import { plainStorage, protectedStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { TrackEvent } from '@/services/analytics';
 import type { ApiClient } from '@/services/api';
+import { AdditiveStore } from '@/stores/AdditiveStore';
 import { AppStore, type Translate } from '@/stores/AppStore';
+import { ProductStore } from '@/stores/ProductStore';
+import { ScanStore } from '@/stores/ScanStore';
+import { UploaderStore } from '@/stores/UploaderStore';
 import { UserStore } from '@/stores/UserStore';
 import { translate as catalogTranslate } from '@/translations';
 
-import { AppConfig, type AppConfigRecord } from './config';
+import { AppConfig, objectStoreSettings, type AppConfigRecord } from './config';
 
 /**
  * What every store may be built from; each store takes only the parts it calls. The platform
@@ -36,6 +42,10 @@ export interface StoreDependencies {
 export interface RootStores {
   user: UserStore;
   app: AppStore;
+  scan: ScanStore;
+  products: ProductStore;
+  uploader: UploaderStore;
+  additive: AdditiveStore;
 }
 
 export function createRootStores({
@@ -48,7 +58,7 @@ export function createRootStores({
   config = AppConfig,
   language = getLanguage(),
 }: StoreDependencies): RootStores {
-  // Each persisted store asks for its record as it is created: "user" first, then "app".
+  // Each persisted store asks for its record as it is created: "user", "app", "scan", "additive".
   const user = new UserStore({
     api,
     storage: storage.protected,
@@ -65,5 +75,26 @@ export function createRootStores({
     language,
     refreshToken: user.refreshToken,
   });
-  return { user, app };
+  const session = { api, trackEvent, refreshToken: user.refreshToken };
+  const scan = new ScanStore({ ...session, storage: storage.plain, userNotify: app.userNotify });
+  const products = new ProductStore({
+    ...session,
+    userNotify: app.userNotify,
+    registerScan: scan.registerScan,
+    addToHistory: scan.addToHistory,
+  });
+  const uploader = new UploaderStore({
+    ...session,
+    objectStore,
+    files,
+    settings: objectStoreSettings,
+    env: config.env,
+    translate,
+  });
+  const additive = new AdditiveStore({
+    ...session,
+    storage: storage.plain,
+    userNotify: app.userNotify,
+  });
+  return { user, app, scan, products, uploader, additive };
 }

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import bwipjs from 'bwip-js/node';
+import { toBuffer } from 'bwip-js/node';
 import sharp from 'sharp';
 
 import { ROOT } from './harness';
@@ -15,7 +15,7 @@ export type Symbology = 'ean13' | 'ean8' | 'code128' | 'code39' | 'azteccode';
 
 export async function barcodeFrame(code: string, symbology: Symbology = 'ean13'): Promise<string> {
   mkdirSync(FRAMES, { recursive: true });
-  const barcode = await bwipjs.toBuffer({
+  const barcode = await toBuffer({
     bcid: symbology,
     text: code,
     scale: 3,

@@ -107,7 +107,7 @@ describe('first start', () => {
     });
   });
 
-  it('asks for "user" before "app" when the stores are created', async () => {
+  it('asks for "user", "app", "scan" and "additive" in that order when the stores are created', async () => {
     const order: string[] = [];
     const logged = (storage: KeyValueStorage): KeyValueStorage => ({
       ...storage,
@@ -122,7 +122,7 @@ describe('first start', () => {
       storage: { plain: logged(createMemoryStorage()), protected: logged(createMemoryStorage()) },
       language: 'es-ES',
     });
-    expect(order).toEqual(['user', 'app']);
+    expect(order).toEqual(['user', 'app', 'scan', 'additive']);
   });
 });
 

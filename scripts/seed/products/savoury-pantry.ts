@@ -1,67 +1,11 @@
 // Seed products: meat and fish, charcuterie, tinned and fresh vegetables, pasta and rice, ready
 // meals, sauces and condiments, oils and fats. Codes 84300… (EAN-13) and 843… (EAN-8). A few
 // records lack data on purpose, as real ones do, so every contribution step has a product to show.
-import type { EnergyUnit, NutrientName, Nutriments, Translation } from '@/domain/product/types';
+import type { NutrientName, Nutriments } from '@/domain/product/types';
 
 import type { SeedProduct } from '../product-source';
 
-const three = (es: string, en: string, fr: string): Translation[] => [
-  { lang: 'es-ES', translation: es },
-  { lang: 'en-GB', translation: en },
-  { lang: 'fr-FR', translation: fr },
-];
-
-/** Name fields; with a brand, the translations start with it as the pack shows it. */
-function named(es: string, en: string, fr: string, brand?: string) {
-  const lead = brand ? `${brand} - ` : '';
-  return {
-    product_name: es,
-    product_name_es: es,
-    listOfProductNames: three(`${lead}${es}`, `${lead}${en}`, `${lead}${fr}`),
-  };
-}
-
-/** Ingredient fields; packs sold only in Spain carry the Spanish list alone. */
-function ingredients(es: string, en?: string, fr?: string) {
-  const listOfIngredients: Translation[] = [{ lang: 'es-ES', translation: es }];
-  if (en) listOfIngredients.push({ lang: 'en-GB', translation: en });
-  if (fr) listOfIngredients.push({ lang: 'fr-FR', translation: fr });
-  return { ingredients_text: es, ingredients_text_es: es, listOfIngredients };
-}
-
-type Grams = [
-  carbohydrates: number,
-  sugars: number,
-  fat: number,
-  saturated: number,
-  proteins: number,
-  salt: number,
-];
-
-/** Values per 100 g, or per 100 ml for liquids, as the table prints them. */
-function per100(
-  energy: number,
-  [carbohydrates, sugars, fat, saturated, proteins, salt]: Grams,
-  { unit = 'kcal', sodium = false }: { unit?: EnergyUnit; sodium?: boolean } = {},
-): Nutriments {
-  return {
-    energy_value: energy,
-    energy_unit: unit,
-    carbohydrates_100g: carbohydrates,
-    carbohydrates_unit: 'g',
-    sugars_100g: sugars,
-    sugars_unit: 'g',
-    fat_100g: fat,
-    fat_unit: 'g',
-    'saturated-fat_100g': saturated,
-    'saturated-fat_unit': 'g',
-    proteins_100g: proteins,
-    proteins_unit: 'g',
-    salt_100g: salt,
-    salt_unit: 'g',
-    ...(sodium ? { sodium_100g: Math.round((salt / 2.5) * 1000) / 1000, sodium_unit: 'g' } : {}),
-  };
-}
+import { ingredients, named, per100 } from '../product-builders';
 
 /** A table with one line left blank, as some contributed or scraped records have. */
 function lacking(nutriments: Nutriments, name: NutrientName): Nutriments {

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { AdditiveClassRecord, AdditiveRecord } from '@/domain/additives/types';
 import type { CategoryRecord, CategoryTree } from '@/domain/categories/types';
 import type { Translation } from '@/domain/product/types';
 
@@ -17,19 +18,6 @@ const TREE_FILE = path.resolve(__dirname, '../../src/domain/categories/categoryT
 const LANGS = ['es-ES', 'en-GB', 'fr-FR'] as const;
 const translations = (texts: readonly string[]): Translation[] =>
   LANGS.map((lang, i) => ({ lang, translation: texts[i] }));
-
-export interface AdditiveRecord {
-  _id: string;
-  nameToShow: Translation[];
-  mainClass: string;
-}
-
-export interface AdditiveClassRecord {
-  _id: string;
-  cosmetic: boolean;
-  rule: Translation[];
-  definition: Translation[];
-}
 
 export interface WelcomeMessage {
   show: boolean;

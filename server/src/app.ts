@@ -15,6 +15,7 @@ import { photos } from './http/photos';
 import { requestLog } from './http/requestLog';
 import { webApp } from './http/webApp';
 import { migrate } from './migrations';
+import type { TextRecognizer } from './ocr';
 import { evaluateProduct } from './score';
 import { additives } from './services/additives/additives';
 import { alerts } from './services/alerts/alerts';
@@ -30,6 +31,7 @@ import { brands } from './services/brands/brands';
 import { config } from './services/config/config';
 import { history } from './services/history/history';
 import { products } from './services/products/products';
+import { taviproducts } from './services/taviproducts/taviproducts';
 import { users } from './services/users/users';
 import { welcome } from './services/welcome/welcome';
 import type { ServiceSettings } from './settings';
@@ -41,6 +43,8 @@ export interface ServiceDependencies {
   identityVerifier?: IdentityVerifier;
   /** Where the request log and unexpected failures go. */
   log?: (line: string) => void;
+  /** Reads ingredients photos; Tesseract unless a test gives another. */
+  recognizer?: TextRecognizer;
 }
 
 // Avatars arrive as Base64 data addresses.
@@ -66,7 +70,8 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
     : undefined;
   const verifier = deps.identityVerifier ?? devProvider ?? noIdentityProvider;
 
-  app.use(requestLog(settings.logRequests, deps.log ?? ((line) => console.log(line))));
+  const log = deps.log ?? ((line: string) => console.log(line));
+  app.use(requestLog(settings.logRequests, log));
   app.use(errorHandler());
   // Tokens travel in a header, never in cookies, so any origin may call (the Expo dev server).
   app.use(cors());
@@ -79,6 +84,7 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
   authentication(app, verifier);
   users(app);
   products(app);
+  taviproducts(app, { recognizer: deps.recognizer, log });
   history(app);
   alerts(app);
   brands(app);

@@ -4,6 +4,8 @@ import type { Application as KoaApplication } from '@feathersjs/koa';
 import type { ProductCatalogue } from './catalogue/products';
 import type { Database } from './db';
 import type { ServiceSettings } from './settings';
+import type { Contributions } from './services/taviproducts/contributions';
+import type { Recalculations } from './services/taviproducts/recalculations';
 import type { User } from './services/users/users.schema';
 
 export type { NextFunction };
@@ -12,6 +14,8 @@ export interface Configuration {
   settings: ServiceSettings;
   database: Database;
   products: ProductCatalogue;
+  contributions: Contributions;
+  recalculations: Recalculations;
   // Read by @feathersjs/authentication.
   authentication: Record<string, unknown>;
 }

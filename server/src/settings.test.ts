@@ -15,6 +15,8 @@ describe('readSettings', () => {
         publicUrl: 'http://localhost:3030',
         devIdentity: false,
         logRequests: false,
+        ocrAllowedOrigins: [],
+        recalculationDelayMs: 1500,
       }),
     );
   });
@@ -31,6 +33,18 @@ describe('readSettings', () => {
     [{ TAVILO_DEV_IDENTITY: 'true' }, { devIdentity: true }],
     [{ TAVILO_LOG: 'requests' }, { logRequests: true }],
     [{ TAVILO_WEB_DIR: 'dist' }, { webDir: 'dist' }],
+    [
+      { TAVILO_S3_ENDPOINT: 'http://localhost:4569/' },
+      { ocrAllowedOrigins: ['http://localhost:4569'] },
+    ],
+    [
+      {
+        TAVILO_OCR_ALLOWED_ORIGINS: 'https://b.s3.eu-west-2.amazonaws.com/x, http://127.0.0.1:9000',
+        TAVILO_S3_ENDPOINT: 'http://localhost:4569',
+      },
+      { ocrAllowedOrigins: ['https://b.s3.eu-west-2.amazonaws.com', 'http://127.0.0.1:9000'] },
+    ],
+    [{ TAVILO_RECALCULATION_DELAY_MS: '0' }, { recalculationDelayMs: 0 }],
   ])('reads %j', (env, expected) => {
     expect(readSettings({ ...REQUIRED, ...env })).toEqual(expect.objectContaining(expected));
   });
@@ -39,6 +53,9 @@ describe('readSettings', () => {
     [{ PORT: 'http' }, 'PORT'],
     [{ PORT: '70000' }, 'PORT'],
     [{ TAVILO_MAINTENANCE: 'yes' }, 'TAVILO_MAINTENANCE'],
+    [{ TAVILO_OCR_ALLOWED_ORIGINS: 'file:///etc' }, 'TAVILO_OCR_ALLOWED_ORIGINS'],
+    [{ TAVILO_OCR_ALLOWED_ORIGINS: 'photos.test' }, 'TAVILO_OCR_ALLOWED_ORIGINS'],
+    [{ TAVILO_RECALCULATION_DELAY_MS: '-1' }, 'TAVILO_RECALCULATION_DELAY_MS'],
   ])('refuses %j', (env, name) => {
     expect(() => readSettings({ ...REQUIRED, ...env })).toThrow(name);
   });

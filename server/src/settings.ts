@@ -25,6 +25,13 @@ export interface ServiceSettings {
   /** Hosts the development identity provider under /api/dev-identity. */
   devIdentity: boolean;
   logRequests: boolean;
+  /**
+   * Origins the text recognition may fetch photos from (the object store's); the service's own
+   * photos are read from disk. Empty: only the service's own photos are read.
+   */
+  ocrAllowedOrigins: string[];
+  /** How long a forced recalculation reports `process` before it stores the new score. */
+  recalculationDelayMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -71,6 +78,37 @@ const list = (text: string | undefined): string[] =>
 
 const optional = (text: string | undefined): string | undefined => text?.trim() || undefined;
 
+function origin(text: string, name: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} must hold http(s) addresses`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must hold http(s) addresses`);
+  }
+  return url.origin;
+}
+
+// Without a list, the object store the local setup runs (its endpoint) is the one photo source.
+function ocrOrigins(env: Env): string[] {
+  const configured = list(env.TAVILO_OCR_ALLOWED_ORIGINS);
+  if (configured.length > 0) {
+    return configured.map((text) => origin(text, 'TAVILO_OCR_ALLOWED_ORIGINS'));
+  }
+  const endpoint = optional(env.TAVILO_S3_ENDPOINT);
+  return endpoint ? [origin(endpoint, 'TAVILO_S3_ENDPOINT')] : [];
+}
+
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be milliseconds`);
+  return value;
+}
+
 export function readSettings(env: Env = process.env): ServiceSettings {
   const servicePort = port(env);
   return {
@@ -94,5 +132,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     webDir: optional(env.TAVILO_WEB_DIR),
     devIdentity: flag(env, 'TAVILO_DEV_IDENTITY'),
     logRequests: list(env.TAVILO_LOG).includes('requests'),
+    ocrAllowedOrigins: ocrOrigins(env),
+    recalculationDelayMs: milliseconds(env, 'TAVILO_RECALCULATION_DELAY_MS', 1500),
   };
 }

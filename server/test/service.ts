@@ -40,6 +40,8 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     publicUrl: 'http://tavilo.test',
     devIdentity: true,
     logRequests: false,
+    ocrAllowedOrigins: [],
+    recalculationDelayMs: 50,
     ...overrides,
   };
 }

@@ -10,7 +10,7 @@ import type {
   UploadResult,
 } from '@/platform/objectStore/types';
 import type { TrackEvent } from '@/services/analytics/trackEvent';
-import type { ApiClient } from '@/services/api/ApiClient';
+import type { ApiClient, ProductChangeAnswer } from '@/services/api/ApiClient';
 import type { TranslationKey } from '@/translations';
 
 import { callService, isWriteSuccess, type RefreshToken } from './session';
@@ -32,13 +32,7 @@ export interface Photo {
 }
 
 /** What the service answers once it has read an ingredients photo. */
-export type RecognitionAnswer = ProductRecord & {
-  ingredientsImageProc?: {
-    imageRecognitionError?: unknown;
-    imageRecognitionFiltersResult?: boolean;
-  };
-  ingredientsOCR?: { text?: string };
-};
+export type RecognitionAnswer = ProductChangeAnswer;
 
 export interface UploaderStoreDependencies {
   api: Pick<ApiClient, 'updateTaviProduct'>;
@@ -152,7 +146,8 @@ export class UploaderStore {
         messages: 'none',
         accept: (response) => isWriteSuccess(response) && response.data != null,
       });
-      return outcome.ok ? (outcome.response.data as RecognitionAnswer) : false;
+      if (!outcome.ok || !outcome.response.data) return false;
+      return outcome.response.data;
     } finally {
       this.setSending(false);
     }

@@ -108,6 +108,45 @@ export class ProductCatalogue {
     return row ? 'updated' : 'created';
   }
 
+  /** Stores a new record; yields it, or nothing when the code is taken. */
+  async add(record: ProductRecord): Promise<StoredProduct | undefined> {
+    const given = asStored(givenFields(record));
+    const product = {
+      ...given,
+      updatedAt: this.now().toISOString(),
+      calculus: asStored({ taviScore: this.score(given) }),
+    };
+    const inserted = await this.knex<ProductRow>('products')
+      .insert(this.row(product))
+      .onConflict('code')
+      .ignore()
+      .returning('code');
+    return inserted.length > 0 ? product : undefined;
+  }
+
+  /**
+   * Changes one stored record while holding its row, so that a contribution and a recalculation
+   * running at the same time do not overwrite each other. Yields the stored result, or nothing
+   * for an unknown code.
+   */
+  async change(
+    code: string,
+    apply: (product: StoredProduct) => ProductRecord,
+  ): Promise<StoredProduct | undefined> {
+    return this.knex.transaction(async (trx) => {
+      const row = await trx<ProductRow>('products').where({ code }).forUpdate().first();
+      if (!row) return undefined;
+      await this.save(apply(parseRow(row)), trx);
+      const saved = await trx<ProductRow>('products').where({ code }).first();
+      return saved && parseRow(saved);
+    });
+  }
+
+  /** The category of the tree with this `_id`, at any depth. */
+  category(id: string): CategoryRecord | undefined {
+    return this.categories.get(id);
+  }
+
   async saveAll(records: ProductRecord[]): Promise<void> {
     await this.knex.transaction(async (trx) => {
       for (const record of records) await this.save(record, trx);
@@ -146,22 +185,24 @@ export class ProductCatalogue {
     return rows.map((row) => row.name);
   }
 
-  private score(product: ProductRecord): ScoreObject {
+  /** The evaluation the record would be stored with now. */
+  score(product: ProductRecord): ScoreObject {
     const category = product.taviCategory ? this.categories.get(product.taviCategory) : undefined;
     return this.evaluate(product, category);
   }
 
-  private async write(knex: Knex, product: StoredProduct): Promise<void> {
+  private row(product: StoredProduct): ProductRow {
     const brands = typeof product.brands === 'string' ? product.brands.trim() : null;
-    await knex<ProductRow>('products')
-      .insert({
-        code: product.code,
-        record: JSON.stringify(product),
-        updatedAt: product.updatedAt,
-        brands,
-        brandKey: brands ? foldText(brands) : null,
-      } as ProductRow)
-      .onConflict('code')
-      .merge();
+    return {
+      code: product.code,
+      record: JSON.stringify(product),
+      updatedAt: product.updatedAt,
+      brands,
+      brandKey: brands ? foldText(brands) : null,
+    } as ProductRow;
+  }
+
+  private async write(knex: Knex, product: StoredProduct): Promise<void> {
+    await knex<ProductRow>('products').insert(this.row(product)).onConflict('code').merge();
   }
 }

@@ -8,7 +8,7 @@ import type { Application } from '../declarations';
 
 const PREFIX = '/api/photos/';
 // A plain file name: no folders, so nothing outside the photo folder can be named.
-const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g|webp|gif)$/;
+export const PHOTO_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g|webp|gif)$/;
 
 /** The catalogue's photos, public like any product picture the app shows without a session. */
 export const photos =
@@ -19,7 +19,7 @@ export const photos =
     }
     const name = ctx.path.slice(PREFIX.length);
     const file = path.join(folder, name);
-    const stat = FILE_NAME.test(name) ? await fs.promises.stat(file).catch(() => null) : null;
+    const stat = PHOTO_FILE_NAME.test(name) ? await fs.promises.stat(file).catch(() => null) : null;
     if (!stat?.isFile()) throw new NotFound('No such photo');
     ctx.type = path.extname(name);
     ctx.length = stat.size;

@@ -1,10 +1,12 @@
 import type { Knex } from 'knex';
 
 import * as initial from './001-initial';
+import * as contributions from './002-contributions';
 
 // Listed here rather than found on disk, so the same code runs under tsx, Jest and a build.
 const migrations: Record<string, Knex.Migration> = {
   '001-initial': initial,
+  '002-contributions': contributions,
 };
 
 const source: Knex.MigrationSource<string> = {

@@ -71,6 +71,21 @@ export interface ScanBody {
   scanCode: string;
 }
 
+/** How the service's reading of an ingredients photo went. */
+export interface RecognitionOutcome {
+  /** True when the text read looks like an ingredients list. */
+  imageRecognitionFiltersResult?: boolean;
+  /** Set when the photo could not be fetched or read. */
+  imageRecognitionError?: string;
+}
+
+/** A change's answer: the updated record; after an ingredients photo also what was read. */
+export type ProductChangeAnswer = ProductRecord &
+  RecognitionOutcome & {
+    ingredientsImageProc?: RecognitionOutcome;
+    ingredientsOCR?: { text?: string };
+  };
+
 /** Keeps a caller's value one path segment or one query value: "a/b" travels as "a%2Fb". */
 const segment = (value: string) => encodeURIComponent(value);
 
@@ -199,10 +214,7 @@ export class ApiClient {
   }
 
   updateTaviProduct(code: string, body: object) {
-    return this.http.patch<ProductRecord & { ingredientsOCR?: string }>(
-      `/taviproducts/${segment(code)}`,
-      body,
-    );
+    return this.http.patch<ProductChangeAnswer>(`/taviproducts/${segment(code)}`, body);
   }
 
   private historyPath(code: string): string {

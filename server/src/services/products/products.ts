@@ -8,6 +8,7 @@ import { shortRecord, type ProductCatalogue } from '../../catalogue/products';
 import type { Application } from '../../declarations';
 import { noQuery, requireSession } from '../../hooks';
 import { HISTORY_PATH } from '../history/history';
+import { contributionState } from '../taviproducts/state';
 
 export const PRODUCTS_PATH = 'api/products';
 export const SHORT_PRODUCTS_PATH = 'api/shortproducts';
@@ -36,8 +37,7 @@ export class ProductService {
     const product = await stored(products, code);
     return {
       ...withPublicPhotos(product, settings.publicUrl),
-      // Scores are computed when a record is stored, so none is ever still being computed.
-      process: false,
+      ...(await contributionState(this.app, product.code, params)),
       scans: { fav: await this.isFavourite(product.code, params.deviceId) },
     };
   }
@@ -73,7 +73,7 @@ export class PollProductService {
 
   async get(code: Id): Promise<{ code: string; process: boolean }> {
     const product = await stored(this.app.get('products'), code);
-    return { code: product.code, process: false };
+    return { code: product.code, process: this.app.get('recalculations').isRunning(product.code) };
   }
 }
 

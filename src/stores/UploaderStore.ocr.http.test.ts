@@ -1,0 +1,128 @@
+import { when } from 'mobx';
+
+import { createMemoryFiles } from '@/platform/files/memory';
+import { s3ObjectStore } from '@/platform/objectStore/s3';
+import { createMemoryStorage } from '@/platform/storage/memory';
+import { ApiClient } from '@/services/api/ApiClient';
+
+import { startObjectStore, type RunningObjectStore } from '../../scripts/object-store';
+import { renderLabel, renderNoise } from '../../server/test/labels';
+import { FALLBACK_LOGIN, startService, type RunningService } from '../../server/test/service';
+
+import { UploaderStore } from './UploaderStore';
+import { UserStore } from './UserStore';
+
+// The step helpers read the phone's language, which only the app's platform layer knows.
+jest.mock('@/domain/language', () => ({ getLanguage: () => 'es-ES' }));
+
+// The ingredients step's round trip: the photo goes to the local object store, the real service
+// fetches it from there and reads it with the Spanish model.
+const YOGHURT = '8410000000011';
+const credentials = { accessKeyId: 'AKOCRTEST12345678901', secretAccessKey: 'o'.repeat(40) };
+const LABEL = 'file:///cache/ImageManipulator/ingredients.jpg';
+const BLANK = 'file:///cache/ImageManipulator/floor.jpg';
+
+let objectStore: RunningObjectStore;
+let service: RunningService;
+let photos: Record<string, Uint8Array>;
+
+beforeAll(async () => {
+  objectStore = await startObjectStore({ buckets: ['photos', 'photos-dev'], ...credentials });
+  service = await startService({ ocrAllowedOrigins: [objectStore.endpoint] });
+  photos = {
+    [LABEL]: await renderLabel(
+      [
+        'Conservar en lugar fresco y seco.',
+        'Ingredientes: leche entera pasteurizada, azúcar,',
+        'nata, fermentos lácticos.',
+      ],
+      'jpeg',
+    ),
+    [BLANK]: await renderNoise(),
+  };
+}, 20000);
+afterAll(async () => {
+  await service.close();
+  await objectStore.close();
+});
+
+async function setup() {
+  const api = new ApiClient({
+    baseURL: service.apiBase,
+    deviceId: 'dev-ocr',
+    language: 'es-ES',
+    timeout: 10000,
+  });
+  const user = new UserStore({ api, storage: createMemoryStorage(), defaultLogin: FALLBACK_LOGIN });
+  await when(() => user.hydrated);
+  const trackEvent = jest.fn();
+  const store = new UploaderStore({
+    api,
+    trackEvent,
+    refreshToken: user.refreshToken,
+    objectStore: s3ObjectStore,
+    files: createMemoryFiles(photos),
+    settings: {
+      bucket: 'photos',
+      bucketDev: 'photos-dev',
+      endpoint: objectStore.endpoint,
+      ...credentials,
+    },
+    env: 'production',
+    translate: (key: string) => key,
+  });
+  return { store, trackEvent };
+}
+
+it('reads the text of an uploaded ingredients photo and leaves the product as it was', async () => {
+  const { store, trackEvent } = await setup();
+  const catalogue = service.app.get('products');
+  const before = await catalogue.get(YOGHURT);
+  const upload = await store.uploadToFS({ uri: LABEL }, 'ingredients', YOGHURT);
+  expect(upload?.Key).toBe(`${YOGHURT}_ingredients.JPEG`);
+
+  const answer = await store.sendSubmissionOCR(YOGHURT, upload!.Location);
+  expect(answer).toEqual(
+    expect.objectContaining({
+      code: YOGHURT,
+      ingredientsImageProc: { imageRecognitionFiltersResult: true },
+      ingredientsOCR: {
+        text: 'Ingredientes: leche entera pasteurizada, azúcar, nata, fermentos lácticos.',
+      },
+    }),
+  );
+  expect(answer && answer.imageRecognitionError).toBeUndefined();
+  expect(store.sending).toBe(false);
+  expect(trackEvent).not.toHaveBeenCalled();
+  expect(await catalogue.get(YOGHURT)).toEqual(before);
+});
+
+it('answers a photo without text as not passing the check', async () => {
+  const { store } = await setup();
+  const upload = await store.uploadToFS({ uri: BLANK }, 'ingredients', '0012345678905');
+  const answer = await store.sendSubmissionOCR('0012345678905', upload!.Location);
+  expect(answer).toMatchObject({
+    ingredientsImageProc: { imageRecognitionFiltersResult: false },
+    imageRecognitionFiltersResult: false,
+  });
+});
+
+it('answers a photo missing from the store with the error', async () => {
+  const { store } = await setup();
+  const location = `${objectStore.endpoint}/photos/${YOGHURT}_never.JPEG`;
+  const answer = await store.sendSubmissionOCR(YOGHURT, location);
+  expect(answer).toMatchObject({
+    imageRecognitionError: expect.stringContaining('could not be fetched'),
+    ingredientsOCR: { text: '' },
+  });
+});
+
+it('yields false and reports it for a photo from elsewhere', async () => {
+  const { store, trackEvent } = await setup();
+  await expect(
+    store.sendSubmissionOCR(YOGHURT, 'https://photos.elsewhere.test/a.JPEG'),
+  ).resolves.toBe(false);
+  expect(trackEvent.mock.calls).toEqual([
+    ['Error', { action: 'SendSubmissionOCR', problem: 'CLIENT_ERROR', error: expect.any(String) }],
+  ]);
+});

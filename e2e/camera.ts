@@ -1,10 +1,11 @@
-// Chromium's fake camera shows one still frame per launch: a barcode drawn with bwip-js on a
-// 640×480 white frame, converted to the y4m video format it reads.
+// What the scanning journeys share. Chromium's fake camera shows one still frame per launch: a
+// barcode drawn with bwip-js on a 640×480 white frame, converted to the y4m video format it reads.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { toBuffer } from 'bwip-js/node';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { ROOT } from './harness';
@@ -51,4 +52,42 @@ async function fitInFrame(image: Buffer): Promise<Buffer> {
   const { width = 0, height = 0 } = await sharp(image).metadata();
   if (width <= 560 && height <= 400) return image;
   return sharp(image).resize({ width: 560, height: 400, fit: 'inside' }).toBuffer();
+}
+
+/** The barcodes a journey shows: a seeded product, and a valid EAN-13 the seed does not hold. */
+export const SEEDED = { code: '8410000800104', name: 'Kéfir natural' };
+export const UNKNOWN_EAN13 = '8400000000017';
+
+/**
+ * Every address the page asks for, to check that none leaves the app's origin: the decoder,
+ * fonts, pictures and API calls all come from the service that serves the app.
+ */
+export function recordRequests(page: Page): { urls: string[]; foreign(origin: string): string[] } {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return {
+    urls,
+    foreign: (origin) =>
+      urls.filter(
+        (url) =>
+          !url.startsWith(`${origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:'),
+      ),
+  };
+}
+
+/** A first start: the four onboarding steps, to reach Home. */
+export async function passOnboarding(page: Page): Promise<void> {
+  for (const step of [1, 2, 3, 4]) {
+    await page.getByTestId(`onboarding-step-${step}`).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  }
+  await page.getByTestId('home-scan').waitFor();
+}
+
+/** Waits until every picture on the page has arrived and been decoded, for a screenshot. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await page.waitForTimeout(200);
 }

@@ -21,7 +21,8 @@ function zxingWasm(): string {
 export function buildWeb(outputDir = 'dist', env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    // Metro caches the inlined settings: without --clear a new secret would not reach the bundle.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);

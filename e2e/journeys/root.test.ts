@@ -27,7 +27,8 @@ after(async () => {
 test('the web app renders its root with no page error', async () => {
   const { page, errors } = await openPhonePage(browser);
   await page.goto(service.url);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  // A first start goes on to the onboarding, leaving Home mounted underneath.
+  await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 30000 });
   await screenshot(page, 'root');
   assert.deepEqual(errors, []);
 });

@@ -11,6 +11,7 @@ import type { Application, Configuration, ServiceTypes } from './declarations';
 import { decodeRouteId } from './hooks';
 import { errorHandler } from './http/errors';
 import { deviceHeaders } from './http/headers';
+import { pages } from './http/pages';
 import { photos } from './http/photos';
 import { requestLog } from './http/requestLog';
 import { webApp } from './http/webApp';
@@ -78,6 +79,7 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
   app.use(bodyParser({ json: true, urlencoded: false, text: false, jsonLimit: JSON_LIMIT }));
   app.use(deviceHeaders());
   app.use(photos(path.join(settings.catalogueDir, 'photos')));
+  app.use(pages());
   app.configure(rest());
   app.hooks({ around: { all: [decodeRouteId] } });
 

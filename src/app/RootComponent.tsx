@@ -7,6 +7,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '@/platform/dialog';
 import { fontAssets } from '@/theme';
 
 import { AppConfig } from './config';
@@ -61,6 +62,7 @@ export function RootComponent() {
               <AppNavigator />
             </NavigationContainer>
           )}
+          <DialogHost />
         </SafeAreaProvider>
       </StoresProvider>
     </GestureHandlerRootView>

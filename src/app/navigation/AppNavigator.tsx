@@ -1,7 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { HomeScreen } from '@/screens/Home';
+import { InfoScreen } from '@/screens/Info';
+import { OnboardingScreen } from '@/screens/Onboarding';
+import { ScanScreen } from '@/screens/Scan';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, MainStackParamList } from './routes';
@@ -16,13 +19,13 @@ function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="Onboarding" component={PlaceholderScreen} />
-      <Stack.Screen name="Scan" component={PlaceholderScreen} />
+      <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+      <Stack.Screen name="Scan" component={ScanScreen} />
       <Stack.Screen name="History" component={PlaceholderScreen} />
       <Stack.Screen name="Favorite" component={PlaceholderScreen} />
       <Stack.Screen name="SharedList" component={PlaceholderScreen} />
       <Stack.Screen name="Product" component={PlaceholderScreen} />
-      <Stack.Screen name="Info" component={PlaceholderScreen} />
+      <Stack.Screen name="Info" component={InfoScreen} />
       <Stack.Screen name="Photo" component={PlaceholderScreen} />
       <Stack.Screen name="Category" component={PlaceholderScreen} />
       <Stack.Screen name="Nutritable" component={PlaceholderScreen} />

@@ -1,13 +1,41 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppNameRecord } from '@/app/appName';
 import { Colors, Fonts, Metrics } from '@/theme';
+import { infoPage, type InfoPageKey, type TranslationKey } from '@/translations';
 
-/** The drawer's content until the side menu is built. */
+import { rootNavigation } from './navigate';
+
+// The information pages, under the names the side menu gives them.
+const PAGES: { page: InfoPageKey; title: TranslationKey }[] = [
+  { page: 'taviscore', title: 'home.menu.taviscore.title' },
+  { page: 'manifesto', title: 'home.menu.manifesto.title' },
+  { page: 'about', title: 'home.menu.about.title' },
+  { page: 'termsandconditions', title: 'home.menu.termsandconditions.title' },
+  { page: 'privacy', title: 'home.menu.privacy.title' },
+];
+
+/** The drawer's content until the side menu is built: the app's name and its information pages. */
 export function SideMenuPlaceholder() {
+  const { t } = useTranslation();
+  const openPage = (page: InfoPageKey) => {
+    rootNavigation.closeDrawer();
+    rootNavigation.open('Info', { page: infoPage(page) });
+  };
   return (
     <View style={styles.menu} testID="side-menu">
       <Text style={styles.name}>{AppNameRecord.displayName}</Text>
+      {PAGES.map(({ page, title }) => (
+        <Pressable
+          key={page}
+          onPress={() => openPage(page)}
+          style={styles.entry}
+          accessibilityRole="button"
+        >
+          <Text style={styles.entryText}>{t(title)}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -19,5 +47,12 @@ const styles = StyleSheet.create({
     paddingTop: Metrics.navBarHeight,
     paddingHorizontal: Metrics.bigSpace,
   },
-  name: { fontFamily: Fonts.bold, fontSize: Fonts.size.h1, color: Colors.white },
+  name: {
+    fontFamily: Fonts.bold,
+    fontSize: Fonts.size.h1,
+    color: Colors.white,
+    marginBottom: Metrics.bigSpace,
+  },
+  entry: { paddingVertical: Metrics.smallSpace },
+  entryText: { fontFamily: Fonts.base, fontSize: Fonts.size.body1, color: Colors.white },
 });

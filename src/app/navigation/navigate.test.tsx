@@ -1,9 +1,13 @@
+import '@/test/platformMocks';
+
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { StoresProvider } from '@/app/StoresProvider';
 import { getActiveRouteName } from '@/domain/activeRoute';
+import { createTestStores } from '@/test/screenStores';
 import { setupTranslations } from '@/translations';
 
 import { AppNavigator } from './AppNavigator';
@@ -16,9 +20,11 @@ beforeAll(() => {
 
 function renderApp() {
   render(
-    <NavigationContainer ref={navigationRef}>
-      <AppNavigator />
-    </NavigationContainer>,
+    <StoresProvider stores={createTestStores().stores}>
+      <NavigationContainer ref={navigationRef}>
+        <AppNavigator />
+      </NavigationContainer>
+    </StoresProvider>,
   );
 }
 

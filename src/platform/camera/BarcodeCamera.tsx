@@ -3,8 +3,25 @@ import { useCallback } from 'react';
 
 import type { BarcodeCameraProps } from './types';
 
-// Code 39 with the mod 43 check digit is read as Code 39.
-export const BARCODE_TYPES: BarcodeType[] = ['aztec', 'code128', 'code39', 'ean13', 'ean8'];
+/** The codes printed on food packs and on the service's own labels; nothing else is read. */
+export const SYMBOLOGIES = ['aztec', 'code128', 'code39', 'code39mod43', 'ean13', 'ean8'] as const;
+
+export type Symbology = (typeof SYMBOLOGIES)[number];
+
+// The camera library knows no separate Code 39 mod 43: its Code 39 reader returns those too,
+// check digit included.
+const CAMERA_TYPE: Record<Symbology, BarcodeType> = {
+  aztec: 'aztec',
+  code128: 'code128',
+  code39: 'code39',
+  code39mod43: 'code39',
+  ean13: 'ean13',
+  ean8: 'ean8',
+};
+
+export const BARCODE_TYPES: BarcodeType[] = [...new Set(SYMBOLOGIES.map((s) => CAMERA_TYPE[s]))];
+
+const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };
 
 export function BarcodeCamera({ onBarcodeRead, style, testID }: BarcodeCameraProps) {
   const handleScan = useCallback(
@@ -17,7 +34,7 @@ export function BarcodeCamera({ onBarcodeRead, style, testID }: BarcodeCameraPro
       testID={testID}
       facing="back"
       mute
-      barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+      barcodeScannerSettings={SCANNER_SETTINGS}
       onBarcodeScanned={onBarcodeRead ? handleScan : undefined}
     />
   );

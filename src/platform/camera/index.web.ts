@@ -2,7 +2,9 @@ import { prepareZXingModule } from 'barcode-detector';
 
 import { BarcodeCamera } from './BarcodeCamera';
 import { requestPermission } from './permission';
-import type { CameraService } from './types';
+import type { CameraService, SettingsPlatform } from './types';
+
+export type * from './types';
 
 /** Where the build puts the decoder; the app never fetches code from another origin. */
 export const ZXING_WASM_PATH = '/zxing_reader.wasm';
@@ -16,4 +18,15 @@ prepareZXingModule({
   },
 });
 
-export const camera = { requestPermission, BarcodeCamera } satisfies CameraService;
+// A browser's camera is granted again in its own site settings; the closest of the two phone
+// texts is the one of the phone the browser runs on.
+function browserPlatform(): SettingsPlatform {
+  const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  return /iPhone|iPad|iPod/i.test(agent) ? 'ios' : 'android';
+}
+
+export const camera = {
+  requestPermission,
+  BarcodeCamera,
+  settingsPlatform: browserPlatform(),
+} satisfies CameraService;

@@ -1,0 +1,2 @@
+export { HomeScreen } from './HomeScreen';
+export { runCameraGate, useCameraGate, type CameraGate } from './cameraGate';

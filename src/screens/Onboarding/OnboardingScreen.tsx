@@ -1,0 +1,146 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStores } from '@/app/StoresProvider';
+import { useAppNavigation } from '@/app/navigation/navigate';
+import { Colors, Fonts, Images, Metrics, OnboardingImages } from '@/theme';
+
+import { Bullhorn } from './Bullhorn';
+
+const LIGHT_GREEN = '#68d4ba';
+
+/** The step numbers; their count is the number of steps. */
+const labels = [1, 2, 3, 4] as const;
+
+/** The four-step introduction a new user sees once, before the Home screen. */
+export const OnboardingScreen = observer(function OnboardingScreen() {
+  const { t } = useTranslation();
+  const { app } = useStores();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [step, setStep] = useState(0);
+
+  const goNext = () => {
+    if (step + 1 < labels.length) {
+      setStep(step + 1);
+      return;
+    }
+    app.setFirstOpen(false);
+    navigation.open('Home');
+  };
+
+  const bottoms: ReactNode[] = [
+    <Fragment key="1">
+      <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+      <Text style={[styles.bottomText, styles.lightGreen]}>{t('onboarding.step1.bottom')}</Text>
+    </Fragment>,
+    <Fragment key="2">
+      <Text style={[styles.bottomText, styles.lightGreen]}>{t('onboarding.step2.bottom')}</Text>
+      <View style={styles.criteria}>
+        {[
+          OnboardingImages.criteria.who,
+          OnboardingImages.criteria.nova,
+          OnboardingImages.criteria.chile,
+        ].map((source, index) => (
+          <Image key={index} source={source} style={styles.criterion} resizeMode="contain" />
+        ))}
+      </View>
+    </Fragment>,
+    <Text key="3" style={[styles.bottomText, styles.darkGray]}>
+      {t('onboarding.step3.bottom')}
+    </Text>,
+    <Text key="4" style={[styles.bottomText, styles.darkGray]}>
+      {t('onboarding.step4.bottom1')}
+      <Bullhorn />
+      {t('onboarding.step4.bottom2')}
+    </Text>,
+  ];
+  const titles = [
+    t('onboarding.step1.top'),
+    t('onboarding.step2.top'),
+    t('onboarding.step3.top'),
+    t('onboarding.step4.top'),
+  ];
+
+  return (
+    <View style={styles.screen} testID={`onboarding-step-${labels[step]}`}>
+      {/* A picture of its own, not a background: the browser would draw that at its own size. */}
+      <Image
+        source={OnboardingImages.backgrounds[step]}
+        style={styles.background}
+        resizeMode="cover"
+      />
+      <StatusBar style="light" />
+      {/* The pictures' wave sits at two thirds of the height: the texts below it, the art above. */}
+      <View style={[styles.upper, { paddingTop: insets.top + Metrics.doubleSpace }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {titles[step]}
+        </Text>
+        <Image
+          source={OnboardingImages.illustrations[step]}
+          style={styles.illustration}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={[styles.lower, { paddingBottom: insets.bottom + Metrics.bigSpace }]}>
+        <View style={styles.bottom}>{bottoms[step]}</View>
+        <Pressable
+          testID="onboarding-next"
+          onPress={goNext}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>{t('create.buttons.next').toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const ILLUSTRATION = Metrics.screenWidth / 2;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  upper: {
+    height: '64%',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: Metrics.bigSpace,
+  },
+  lower: { flex: 1, paddingHorizontal: Metrics.bigSpace },
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: 28,
+    lineHeight: 36,
+    color: Colors.white,
+    textAlign: 'center',
+  },
+  illustration: { width: ILLUSTRATION, height: ILLUSTRATION },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 56, height: 56, marginBottom: Metrics.smallSpace },
+  bottomText: {
+    fontFamily: Fonts.bold,
+    fontSize: Fonts.size.h3,
+    lineHeight: 28,
+    textAlign: 'center',
+  },
+  lightGreen: { color: LIGHT_GREEN },
+  darkGray: { color: Colors.darkGray },
+  criteria: { flexDirection: 'row', marginTop: Metrics.smallSpace, gap: Metrics.baseSpace },
+  criterion: { width: 56, height: 56 },
+  button: {
+    alignSelf: 'stretch',
+    height: Metrics.inputSize,
+    borderRadius: Metrics.inputSize / 2,
+    backgroundColor: Colors.badgeok,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: Fonts.bold, fontSize: Fonts.size.button, color: Colors.white },
+});

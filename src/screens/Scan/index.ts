@@ -1,0 +1,1 @@
+export { MAINTENANCE_RECHECK_MS, ScanScreen } from './ScanScreen';

@@ -1,0 +1,35 @@
+// The platform services of the screen tests: the in-memory versions, one of each per test file.
+// Importing this module first puts them in place of the real ones for every module after it.
+import { camera } from '@/platform/camera';
+import type { createMemoryCamera } from '@/platform/camera/memory';
+import { dialog } from '@/platform/dialog';
+import type { createMemoryDialog } from '@/platform/dialog/memory';
+import { linking } from '@/platform/linking';
+import type { createMemoryLinking } from '@/platform/linking/memory';
+import { webview } from '@/platform/webview';
+import type { createMemoryWebView } from '@/platform/webview/memory';
+
+jest.mock('@/platform/analytics', () => ({
+  analytics: {
+    ...jest.requireActual('@/platform/analytics/memory').createMemoryAnalytics(),
+    identifyDevice: () => undefined,
+  },
+}));
+jest.mock('@/platform/camera', () => ({
+  camera: jest.requireActual('@/platform/camera/memory').createMemoryCamera(),
+}));
+jest.mock('@/platform/webview', () => ({
+  webview: jest.requireActual('@/platform/webview/memory').createMemoryWebView(),
+}));
+jest.mock('@/platform/dialog', () => ({
+  dialog: jest.requireActual('@/platform/dialog/memory').createMemoryDialog(),
+  DialogHost: () => null,
+}));
+jest.mock('@/platform/linking', () => ({
+  linking: jest.requireActual('@/platform/linking/memory').createMemoryLinking(),
+}));
+
+export const memoryCamera = camera as ReturnType<typeof createMemoryCamera>;
+export const memoryWebView = webview as ReturnType<typeof createMemoryWebView>;
+export const memoryDialog = dialog as ReturnType<typeof createMemoryDialog>;
+export const memoryLinking = linking as ReturnType<typeof createMemoryLinking>;

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -101,10 +102,14 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 60000):
 export interface BrowserOptions {
   /** A .y4m or .mjpeg file the fake camera shows. */
   fakeCamera?: string;
+  /** False leaves the camera prompt unanswered, as a user who never grants it. */
   grantCamera?: boolean;
 }
 
-export async function launchBrowser({ fakeCamera }: BrowserOptions = {}): Promise<Browser> {
+export async function launchBrowser({
+  fakeCamera,
+  grantCamera = true,
+}: BrowserOptions = {}): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -116,11 +121,32 @@ export async function launchBrowser({ fakeCamera }: BrowserOptions = {}): Promis
   if (fakeCamera) {
     args.push(
       '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${fakeCamera}`,
     );
+    if (grantCamera) args.push('--use-fake-ui-for-media-stream');
   }
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export interface Journey {
+  service: RunningService;
+  browser: Browser;
+}
+
+/** One fresh service and one browser for a journey file, started before its tests, stopped after. */
+export function journeyFixture(
+  browserOptions: () => Promise<BrowserOptions> = async () => ({}),
+): Journey {
+  const journey = {} as Journey;
+  before(async () => {
+    journey.service = await startService();
+    journey.browser = await launchBrowser(await browserOptions());
+  });
+  after(async () => {
+    await journey.browser?.close();
+    await journey.service?.stop();
+  });
+  return journey;
 }
 
 /** A phone-sized page that fails the journey on any uncaught error. */

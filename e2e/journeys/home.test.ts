@@ -1,49 +1,24 @@
 // The camera permission gate in a browser that does not grant the camera: the logo shows where
 // the permission is granted, each time, and the scanner never opens.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import { chromium, type Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { barcodeFrame, passOnboarding, recordRequests, SEEDED } from '../camera';
-import {
-  findChromium,
-  openPhonePage,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../harness';
+import { journeyFixture, openPhonePage, screenshot } from '../harness';
 
 const DENIED =
   'Has denegado el permiso para usar la cámara, y Tavilo la necesita para leer los códigos de barras. Puedes concederlo en Ajustes > Aplicaciones > Tavilo > Permisos > Cámara. Si no sabes cómo hacerlo, desinstala la aplicación y vuelve a instalarla.';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  // A camera is there, but without the flag that accepts the permission prompt nobody grants it.
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${await barcodeFrame(SEEDED.code, 'ean13')}`,
-    ],
-  });
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+// A camera is there, but without the flag that accepts the permission prompt nobody grants it.
+const journey = journeyFixture(async () => ({
+  fakeCamera: await barcodeFrame(SEEDED.code, 'ean13'),
+  grantCamera: false,
+}));
 
 test('without the camera permission the logo says where to grant it and stays on Home', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(journey.browser);
   const requests = recordRequests(page);
-  await page.goto(service.url);
+  await page.goto(journey.service.url);
   await passOnboarding(page);
 
   for (const tap of [1, 2]) {
@@ -65,6 +40,6 @@ test('without the camera permission the logo says where to grant it and stays on
     'denied',
   );
 
-  assert.deepEqual(requests.foreign(service.url), []);
+  assert.deepEqual(requests.foreign(journey.service.url), []);
   assert.deepEqual(errors, []);
 });

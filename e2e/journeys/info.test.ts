@@ -2,36 +2,17 @@
 // of the same site followed inside it, another site's link asked about first, the version line,
 // and the connection-error dialog once the service is gone.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { passOnboarding, picturesLoaded, recordRequests } from '../camera';
-import {
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../harness';
+import { journeyFixture, openPhonePage, screenshot } from '../harness';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = journeyFixture();
 
 test('an information page with its link guard, and the dialog when it cannot load', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(journey.browser);
   const requests = recordRequests(page);
-  await page.goto(service.url);
+  await page.goto(journey.service.url);
   await passOnboarding(page);
 
   const openPage = async (entry: string) => {
@@ -67,7 +48,7 @@ test('an information page with its link guard, and the dialog when it cannot loa
 
   // Without the service the page cannot load: the screen closes and says so.
   await page.getByTestId('header-back').click();
-  await service.stop();
+  await journey.service.stop();
   await openPage('Privacidad');
   await page.getByTestId('dialog').getByRole('heading', { name: 'Aviso' }).waitFor({
     timeout: 15000,
@@ -79,6 +60,6 @@ test('an information page with its link guard, and the dialog when it cannot loa
   assert.equal(await page.getByTestId('info-screen').count(), 0, 'the Info screen stayed open');
   await page.getByTestId('dialog').getByRole('button', { name: 'Ok' }).click();
 
-  assert.deepEqual(requests.foreign(service.url), []);
+  assert.deepEqual(requests.foreign(journey.service.url), []);
   assert.deepEqual(errors, []);
 });

@@ -3,42 +3,22 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { picturesLoaded, recordRequests } from '../camera';
-import {
-  launchBrowser,
-  openPhonePage,
-  ROOT,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../harness';
+import { journeyFixture, openPhonePage, ROOT, screenshot } from '../harness';
 
 const welcome: { message: { text: string }[] }[] = JSON.parse(
   readFileSync(path.join(ROOT, 'server', 'seed', 'welcome-messages.json'), 'utf8'),
 );
 const WELCOME = welcome[0].message[0].text;
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = journeyFixture();
 
 test('a first start walks the onboarding once, then Home greets with the welcome message', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(journey.browser);
   const requests = recordRequests(page);
-  await page.goto(service.url);
+  await page.goto(journey.service.url);
 
   for (const step of [1, 2, 3, 4]) {
     await page.getByTestId(`onboarding-step-${step}`).waitFor({ timeout: 30000 });
@@ -53,7 +33,7 @@ test('a first start walks the onboarding once, then Home greets with the welcome
   await screenshot(page, 'home');
 
   const logins = () =>
-    requests.urls.filter((url) => url === `${service.url}/api/authentication`).length;
+    requests.urls.filter((url) => url === `${journey.service.url}/api/authentication`).length;
   const loginsBefore = logins();
   await page.reload();
   await balloon.getByText(WELCOME).waitFor({ timeout: 15000 });
@@ -61,6 +41,6 @@ test('a first start walks the onboarding once, then Home greets with the welcome
   assert.equal(await page.getByTestId('onboarding-step-1').count(), 0, 'the onboarding came back');
   assert.equal(logins(), loginsBefore, 'the reload opened a new session');
 
-  assert.deepEqual(requests.foreign(service.url), []);
+  assert.deepEqual(requests.foreign(journey.service.url), []);
   assert.deepEqual(errors, []);
 });

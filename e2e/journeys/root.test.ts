@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { journeyFixture, openPhonePage, screenshot } from '../harness';
 
-import {
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../harness';
-
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = journeyFixture();
 
 test('the web app renders its root with no page error', async () => {
-  const { page, errors } = await openPhonePage(browser);
-  await page.goto(service.url);
+  const { page, errors } = await openPhonePage(journey.browser);
+  await page.goto(journey.service.url);
   // A first start goes on to the onboarding, leaving Home mounted underneath.
   await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 30000 });
   await screenshot(page, 'root');

@@ -1,9 +1,7 @@
 // A valid EAN-13 the service does not know: the invitation to add it, which takes an anonymous
 // user to the sign-in with the code.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
   barcodeFrame,
@@ -12,31 +10,16 @@ import {
   recordRequests,
   UNKNOWN_EAN13,
 } from '../camera';
-import {
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../harness';
+import { journeyFixture, openPhonePage, screenshot } from '../harness';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser({ fakeCamera: await barcodeFrame(UNKNOWN_EAN13, 'ean13') });
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = journeyFixture(async () => ({
+  fakeCamera: await barcodeFrame(UNKNOWN_EAN13, 'ean13'),
+}));
 
 test('an unknown code invites to add the product, through the sign-in for an anonymous user', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(journey.browser);
   const requests = recordRequests(page);
-  await page.goto(service.url);
+  await page.goto(journey.service.url);
   await passOnboarding(page);
 
   // The logo never stops pulsing, so it is never still enough for an ordinary click.
@@ -54,6 +37,6 @@ test('an unknown code invites to add the product, through the sign-in for an ano
   // Nothing is registered for a code the service does not know.
   assert.equal(requests.urls.filter((url) => url.endsWith('/api/scans')).length, 0);
 
-  assert.deepEqual(requests.foreign(service.url), []);
+  assert.deepEqual(requests.foreign(journey.service.url), []);
   assert.deepEqual(errors, []);
 });

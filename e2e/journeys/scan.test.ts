@@ -2,36 +2,18 @@
 // button to its sheet, one lookup however long it stays in view, and a history that survives a
 // reload together with the session.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { barcodeFrame, passOnboarding, picturesLoaded, recordRequests, SEEDED } from '../camera';
-import {
-  launchBrowser,
-  openPhonePage,
-  runSettings,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../harness';
+import { journeyFixture, openPhonePage, runSettings, screenshot } from '../harness';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser({ fakeCamera: await barcodeFrame(SEEDED.code, 'ean13') });
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = journeyFixture(async () => ({
+  fakeCamera: await barcodeFrame(SEEDED.code, 'ean13'),
+}));
 
 /** The short record the service holds for the code, read as the app reads it. */
 async function shortRecord(code: string): Promise<{ taviScore?: number | null }> {
-  const login = await fetch(`${service.url}/api/authentication`, {
+  const login = await fetch(`${journey.service.url}/api/authentication`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -41,7 +23,7 @@ async function shortRecord(code: string): Promise<{ taviScore?: number | null }>
     }),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await fetch(`${service.url}/api/shortproducts/${code}`, {
+  const answer = await fetch(`${journey.service.url}/api/shortproducts/${code}`, {
     headers: { Authorization: accessToken },
   });
   return ((await answer.json()) as { data: { taviScore?: number | null }[] }).data[0];
@@ -51,9 +33,9 @@ test('a seeded product shows its card, looked up once while it stays in view', a
   const { taviScore } = await shortRecord(SEEDED.code);
   assert.equal(typeof taviScore, 'number', 'the seeded product has a score');
 
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(journey.browser);
   const requests = recordRequests(page);
-  await page.goto(service.url);
+  await page.goto(journey.service.url);
   await passOnboarding(page);
 
   // The logo never stops pulsing, so it is never still enough for an ordinary click.
@@ -68,7 +50,7 @@ test('a seeded product shows its card, looked up once while it stays in view', a
   // The code stays in view: the camera keeps reading it every few hundred milliseconds.
   await page.waitForTimeout(4000);
   const lookups = requests.urls.filter(
-    (url) => url === `${service.url}/api/shortproducts/${SEEDED.code}`,
+    (url) => url === `${journey.service.url}/api/shortproducts/${SEEDED.code}`,
   );
   assert.equal(lookups.length, 1, 'one short lookup for a code held in view');
   await picturesLoaded(page);
@@ -79,18 +61,18 @@ test('a seeded product shows its card, looked up once while it stays in view', a
 
   // The decoder came from the app's own origin.
   assert.ok(
-    requests.urls.includes(`${service.url}/zxing_reader.wasm`),
+    requests.urls.includes(`${journey.service.url}/zxing_reader.wasm`),
     'the decoder was not fetched',
   );
 
-  assert.deepEqual(requests.foreign(service.url), []);
+  assert.deepEqual(requests.foreign(journey.service.url), []);
   assert.deepEqual(errors, []);
 });
 
 test('a reload keeps the history and the session', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(journey.browser);
   const requests = recordRequests(page);
-  await page.goto(service.url);
+  await page.goto(journey.service.url);
   await passOnboarding(page);
   // The logo never stops pulsing, so it is never still enough for an ordinary click.
   await page.getByTestId('home-scan').click({ force: true });
@@ -121,6 +103,6 @@ test('a reload keeps the history and the session', async () => {
   assert.deepEqual(await historyOf(), [SEEDED.code]);
   const loginsAfter = requests.urls.filter((url) => url.endsWith('/api/authentication')).length;
   assert.equal(loginsAfter, loginsBefore, 'the reload opened a new session');
-  assert.deepEqual(requests.foreign(service.url), []);
+  assert.deepEqual(requests.foreign(journey.service.url), []);
   assert.deepEqual(errors, []);
 });

@@ -15,7 +15,7 @@ function uploader(phoneLocale = 'es-ES') {
     objectStore: createMemoryObjectStore(),
     files: createMemoryFiles(),
     settings: {
-      accessKeyId: 'AKIAEXAMPLEEXAMPLE12',
+      accessKeyId: 'TESTKEYTESTKEYTEST12',
       secretAccessKey: 'k'.repeat(40),
       bucket: 'b',
       bucketDev: 'bd',
@@ -91,7 +91,7 @@ it('targets Amazon S3 itself, in eu-west-2, when no endpoint is set', () => {
   expect(uploader().getS3client()).toEqual({
     region: 'eu-west-2',
     bucket: 'b',
-    accessKeyId: 'AKIAEXAMPLEEXAMPLE12',
+    accessKeyId: 'TESTKEYTESTKEYTEST12',
     secretAccessKey: 'k'.repeat(40),
     endpoint: undefined,
   });

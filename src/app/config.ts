@@ -61,15 +61,13 @@ export function buildAppConfig(
 
 const settings = readDeploymentSettings();
 
+export const AppConfig: Readonly<AppConfigRecord> = Object.freeze(buildAppConfig(settings));
+
 // Texts and the phone's language are in place before any configured part runs.
 setupTranslations({
   phoneLocale: locale.phoneLocale(),
-  infoPagesBaseUrl: withSlash(
-    settings.infoPagesBaseUrl || `${buildAppConfig(settings).apiBase}pages/`,
-  ),
+  infoPagesBaseUrl: withSlash(settings.infoPagesBaseUrl || `${AppConfig.apiBase}pages/`),
 });
-
-export const AppConfig: Readonly<AppConfigRecord> = Object.freeze(buildAppConfig(settings));
 
 export const objectStoreSettings: Readonly<ObjectStoreSettings> = Object.freeze({
   accessKeyId: settings.s3AccessKeyId ?? '',

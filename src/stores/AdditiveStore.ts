@@ -13,6 +13,7 @@ import {
   isReadSuccess,
   type RefreshToken,
   type ServiceContext,
+  serviceContext,
   type UserNotify,
 } from './session';
 
@@ -80,11 +81,7 @@ export class AdditiveStore {
     this.deps = deps;
     this.now = deps.now ?? (() => new Date());
     this.lastDate = this.now().toISOString();
-    this.service = {
-      refreshToken: deps.refreshToken,
-      trackEvent: deps.trackEvent,
-      notify: deps.userNotify,
-    };
+    this.service = serviceContext(deps);
     makeAutoObservable<this, 'deps' | 'service' | 'now'>(
       this,
       {

@@ -4,7 +4,7 @@ import { createMemoryDialog } from '@/platform/dialog/memory';
 import { createMemoryLinking } from '@/platform/linking/memory';
 import { createMemoryStorage } from '@/platform/storage/memory';
 import { ApiClient, type ApiResponse } from '@/services/api/ApiClient';
-import { FaultServer, type RecordedRequest } from '@/test/faultServer';
+import { faultServerFixture, type RecordedRequest } from '@/test/faultServer';
 import { setupTranslations, translate } from '@/translations';
 
 import { AppStore, type AppStoreDependencies } from './AppStore';
@@ -13,24 +13,23 @@ import { UserStore } from './UserStore';
 const FALLBACK = { email: 'anon@tavilo.test', password: 'secret' };
 const STORE_URL = 'market://details?id=app.tavilo';
 
-const server = new FaultServer();
-let baseURL: string;
+const fault = faultServerFixture({ status: 200, body: {} });
+const { server } = fault;
 
-beforeAll(async () => {
+beforeAll(() => {
   setupTranslations({ phoneLocale: 'es-ES', infoPagesBaseUrl: 'https://tavilo.test/' });
-  baseURL = await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.always({ status: 200, body: {} });
 });
 
 async function setup(
   stored: Record<string, unknown> | null = null,
   api: AppStoreDependencies['api'] | null = null,
 ) {
-  const client = new ApiClient({ baseURL, deviceId: 'dev-1', language: 'es-ES', timeout: 2000 });
+  const client = new ApiClient({
+    baseURL: fault.baseURL,
+    deviceId: 'dev-1',
+    language: 'es-ES',
+    timeout: 2000,
+  });
   const user = new UserStore({
     api: client,
     storage: createMemoryStorage(),

@@ -2,29 +2,25 @@ import { reaction } from 'mobx';
 
 import type { ProductRecord, ScanRecord, ShortProductRecord } from '@/domain/product/types';
 import { ApiClient } from '@/services/api/ApiClient';
-import { FaultServer, type Reply } from '@/test/faultServer';
+import { faultServerFixture, type Reply } from '@/test/faultServer';
 
 import { ProductStore } from './ProductStore';
 import { networkFailure } from './scan/fakeService';
 
 const DEVICE = 'dev-products';
-const server = new FaultServer();
-let baseURL: string;
-
-beforeAll(async () => {
-  baseURL = await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.always({ status: 404, body: { message: 'not scripted' } });
-});
+const fault = faultServerFixture({ status: 404, body: { message: 'not scripted' } });
+const { server } = fault;
 
 type Offline =
   'getShortProduct' | 'getProduct' | 'createTaviProduct' | 'updateTaviProduct' | 'createAlert';
 
 function setup({ timeout = 2000, offline }: { timeout?: number; offline?: Offline } = {}) {
-  const api = new ApiClient({ baseURL, deviceId: DEVICE, language: 'es-ES', timeout });
+  const api = new ApiClient({
+    baseURL: fault.baseURL,
+    deviceId: DEVICE,
+    language: 'es-ES',
+    timeout,
+  });
   if (offline) jest.spyOn(api, offline).mockImplementation(networkFailure);
   const deps = {
     api,

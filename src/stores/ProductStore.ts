@@ -12,12 +12,13 @@ import type { ApiClient, ApiResponse, ProblemReport } from '@/services/api/ApiCl
 
 import { firstShortProduct, isNoProduct } from './scan/lookup';
 import {
+  type CallOutcome,
   callService,
   isReadSuccess,
   isWriteSuccess,
-  type CallOutcome,
   type RefreshToken,
   type ServiceContext,
+  serviceContext,
   type UserNotify,
 } from './session';
 
@@ -105,11 +106,7 @@ export class ProductStore {
   constructor(deps: ProductStoreDependencies) {
     this.deps = deps;
     this.deviceId = deps.api.deviceId;
-    this.service = {
-      refreshToken: deps.refreshToken,
-      trackEvent: deps.trackEvent,
-      notify: deps.userNotify,
-    };
+    this.service = serviceContext(deps);
     // Records and answers are replaced whole, never changed in place.
     makeAutoObservable<this, 'deps' | 'service' | 'lookups'>(
       this,

@@ -15,6 +15,7 @@ import {
   isWriteSuccess,
   type RefreshToken,
   type ServiceContext,
+  serviceContext,
   type UserNotify,
 } from './session';
 
@@ -84,11 +85,7 @@ export class ScanStore {
   constructor(deps: ScanStoreDependencies) {
     this.deps = deps;
     this.deviceId = deps.api.deviceId;
-    this.service = {
-      refreshToken: deps.refreshToken,
-      trackEvent: deps.trackEvent,
-      notify: deps.userNotify,
-    };
+    this.service = serviceContext(deps);
     // The lists hold plain records and are replaced whole: observing the reference is enough,
     // and thousands of records are not copied into observables on every refresh.
     makeAutoObservable<this, 'deps' | 'service'>(

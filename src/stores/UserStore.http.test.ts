@@ -2,23 +2,14 @@ import { when } from 'mobx';
 
 import { createMemoryStorage } from '@/platform/storage/memory';
 import { ApiClient } from '@/services/api/ApiClient';
-import { FaultServer, type RecordedRequest } from '@/test/faultServer';
+import { faultServerFixture, type RecordedRequest } from '@/test/faultServer';
 
 import { UserStore } from './UserStore';
 
 const FALLBACK = { email: 'anon@tavilo.test', password: 'secret' };
 
-const server = new FaultServer();
-let baseURL: string;
-
-beforeAll(async () => {
-  baseURL = await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.always(service);
-});
+const fault = faultServerFixture(service);
+const { server } = fault;
 
 /** Logs in the fallback account and a user id; everything else needs a token. */
 function service(request: RecordedRequest) {
@@ -41,7 +32,12 @@ function service(request: RecordedRequest) {
 const logins = () => server.requests.filter((request) => request.url === '/api/authentication');
 
 function setup(storage = createMemoryStorage()) {
-  const api = new ApiClient({ baseURL, deviceId: 'dev-1', language: 'es-ES', timeout: 2000 });
+  const api = new ApiClient({
+    baseURL: fault.baseURL,
+    deviceId: 'dev-1',
+    language: 'es-ES',
+    timeout: 2000,
+  });
   const user = new UserStore({ api, storage, defaultLogin: FALLBACK });
   return { api, user, storage };
 }
@@ -229,7 +225,7 @@ describe('createUser', () => {
     const { user } = setup();
     user.setUserInfo({ name: 'Ana', email: 'a@b.test', avatar: null, initials: 'AR' });
 
-    const answer = await user.createUser('uid-7', new URL('/avatar.png', baseURL).href);
+    const answer = await user.createUser('uid-7', new URL('/avatar.png', fault.baseURL).href);
     expect(answer).toMatchObject({ ok: false, status: 409, data: { code: 409 } });
     expect(user.loading).toBe(false);
     expect(server.requests.at(-1)!.body).toEqual({

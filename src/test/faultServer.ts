@@ -78,3 +78,20 @@ export async function refusedAddress(): Promise<string> {
   await probe.stop();
   return url;
 }
+
+/**
+ * One fault server for a test file: started before its tests and stopped after them; before each
+ * test its record is emptied and `fallback` answers again.
+ */
+export function faultServerFixture(fallback: Reply): { server: FaultServer; baseURL: string } {
+  const fixture = { server: new FaultServer(), baseURL: '' };
+  beforeAll(async () => {
+    fixture.baseURL = await fixture.server.start();
+  });
+  afterAll(() => fixture.server.stop());
+  beforeEach(() => {
+    fixture.server.requests.length = 0;
+    fixture.server.always(fallback);
+  });
+  return fixture;
+}

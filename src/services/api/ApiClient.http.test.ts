@@ -1,21 +1,12 @@
-import { FaultServer, refusedAddress } from '@/test/faultServer';
+import { faultServerFixture, refusedAddress } from '@/test/faultServer';
 
 import { ApiClient } from './ApiClient';
 
-const server = new FaultServer();
-let baseURL: string;
-
-beforeAll(async () => {
-  baseURL = await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.always({ status: 200, body: {} });
-});
+const fault = faultServerFixture({ status: 200, body: {} });
+const { server } = fault;
 
 const client = (options: Partial<ConstructorParameters<typeof ApiClient>[0]> = {}) =>
-  new ApiClient({ baseURL, deviceId: 'dev-1', language: 'es-ES', ...options });
+  new ApiClient({ baseURL: fault.baseURL, deviceId: 'dev-1', language: 'es-ES', ...options });
 
 const last = () => server.requests[server.requests.length - 1]!;
 

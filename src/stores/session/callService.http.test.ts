@@ -1,21 +1,12 @@
 import { ApiClient, type ApiResponse } from '@/services/api/ApiClient';
-import { FaultServer, refusedAddress } from '@/test/faultServer';
+import { faultServerFixture, refusedAddress } from '@/test/faultServer';
 
 import { callService, isWriteSuccess, type CallOptions } from './callService';
 
-const server = new FaultServer();
-let baseURL: string;
+const fault = faultServerFixture({ status: 200, body: {} });
+const { server } = fault;
 
-beforeAll(async () => {
-  baseURL = await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.always({ status: 200, body: {} });
-});
-
-const client = (url = baseURL) =>
+const client = (url = fault.baseURL) =>
   new ApiClient({ baseURL: url, deviceId: 'dev-1', language: 'es-ES', timeout: 2000 });
 
 function context() {

@@ -11,6 +11,15 @@ export interface ServiceContext {
   notify: UserNotify;
 }
 
+/** The context of a store built from the app store's `userNotify` and the user store's `refreshToken`. */
+export function serviceContext(deps: {
+  refreshToken: RefreshToken;
+  trackEvent: TrackEvent;
+  userNotify: UserNotify;
+}): ServiceContext {
+  return { refreshToken: deps.refreshToken, trackEvent: deps.trackEvent, notify: deps.userNotify };
+}
+
 export interface CallOptions<T> extends ServiceContext {
   /** The fixed name of the operation in the "Error" event. */
   action: ErrorAction;

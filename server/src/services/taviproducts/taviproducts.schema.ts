@@ -7,6 +7,8 @@ import {
   type TProperties,
 } from '@feathersjs/typebox';
 
+import { NUTRIENT_NAMES, type NutrientName } from '@/domain/product/types';
+
 import { dataValidator, strictObject } from '../../validation';
 
 const code = Type.String({ minLength: 1, maxLength: 1000 });
@@ -32,21 +34,11 @@ export const recalculationDataValidator = getValidator(recalculationDataSchema, 
 // Grams (or the unit given) per 100 g; a milligram value may exceed 100.
 const amount = Type.Number({ minimum: 0, maximum: 100_000 });
 const unit = Type.Union([Type.Literal('g'), Type.Literal('mg'), Type.Literal('µg')]);
-const NUTRIENTS = [
-  'carbohydrates',
-  'sugars',
-  'fat',
-  'saturated-fat',
-  'proteins',
-  'salt',
-  'sodium',
-] as const;
-type Nutrient = (typeof NUTRIENTS)[number];
-type NutrientProperties = { [K in `${Nutrient}_100g`]: TOptional<TNumber> } & {
-  [K in `${Nutrient}_unit`]: TOptional<typeof unit>;
+type NutrientProperties = { [K in `${NutrientName}_100g`]: TOptional<TNumber> } & {
+  [K in `${NutrientName}_unit`]: TOptional<typeof unit>;
 };
 const nutrientProperties = Object.fromEntries(
-  NUTRIENTS.flatMap((name) => [
+  NUTRIENT_NAMES.flatMap((name) => [
     [`${name}_100g`, Type.Optional(amount)],
     [`${name}_unit`, Type.Optional(unit)],
   ]),

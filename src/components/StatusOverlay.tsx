@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppConfig } from '@/app/config';
@@ -7,6 +7,7 @@ import { useStores } from '@/app/StoresProvider';
 import { Animations, Colors, Fonts, Metrics } from '@/theme';
 
 import { useAccessibilityLabels } from './accessibilityLabels';
+import { DimmedModal } from './DimmedModal';
 
 /** The message the app store holds for the overlay. */
 export interface UserMessage {
@@ -91,38 +92,21 @@ export const StatusOverlayView = observer(function StatusOverlayView({
   }
 
   return (
-    <Modal
+    <DimmedModal
       testID="status-overlay"
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
       onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      backdropLabel={labels.dismissMessage}
     >
-      <View style={styles.screen}>
-        <Pressable
-          testID="status-overlay-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel={labels.dismissMessage}
-        />
-        {box}
-      </View>
-    </Modal>
+      {box}
+    </DimmedModal>
   );
 });
 
 const alertRole = { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } as const;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.black50,
-  },
   box: {
     width: Metrics.screenWidth - 2 * Metrics.bigSpace,
     borderRadius: Metrics.borderRadius,

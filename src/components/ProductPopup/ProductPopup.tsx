@@ -1,10 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Calculus } from '@/domain/product/types';
-import { Colors } from '@/theme';
 
 import { useAccessibilityLabels } from '../accessibilityLabels';
+import { DimmedModal } from '../DimmedModal';
 import { PopupContent } from './PopupContent';
 import type { PopupRequest } from './types';
 
@@ -53,42 +52,22 @@ export function ProductPopup({ open, close, calculus, goToSi }: ProductPopupProp
   const backdropTap = open && open.type === 'badge' ? hideBadge : () => hide();
 
   return (
-    <Modal
+    <DimmedModal
       testID="product-popup"
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
       onShow={() => setShown(true)}
       onRequestClose={() => hide()}
+      onBackdropPress={backdropTap}
+      backdropLabel={labels.close}
     >
-      <View style={styles.screen}>
-        <Pressable
-          testID="product-popup-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={backdropTap}
-          accessibilityRole="button"
-          accessibilityLabel={labels.close}
+      {shown ? (
+        <PopupContent
+          request={open || undefined}
+          calculus={calculus}
+          hide={() => hide()}
+          hideBadge={hideBadge}
         />
-        {shown ? (
-          <PopupContent
-            request={open || undefined}
-            calculus={calculus}
-            hide={() => hide()}
-            hideBadge={hideBadge}
-          />
-        ) : null}
-      </View>
-    </Modal>
+      ) : null}
+    </DimmedModal>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.black50,
-  },
-});

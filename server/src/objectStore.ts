@@ -3,6 +3,7 @@ import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
 
 import type { PhotoSlot, SignedUpload } from '@tavilo/domain';
 
+import { AddressPrefixes } from './addressPrefixes';
 import type { ObjectStoreSettings } from './settings';
 
 export type { PhotoSlot, SignedUpload } from '@tavilo/domain';
@@ -11,20 +12,29 @@ const CONTENT_TYPE = 'image/jpeg';
 const ACL = 'public-read';
 const STORAGE_CLASS = 'STANDARD';
 
-/** The public address prefix of a bucket's objects. */
+/** The public address prefix of a bucket's objects: what a signed upload's `Location` starts with. */
 export function publicBase(settings: ObjectStoreSettings, bucket: string): string {
   return settings.endpoint
     ? `${settings.endpoint}/${bucket}/`
     : `https://${bucket}.s3.${settings.region}.amazonaws.com/`;
 }
 
+/**
+ * Every prefix the photo buckets' objects are publicly read at: `publicBase`, and on Amazon S3
+ * also the path-style address of the same bucket, which S3 serves the same objects at.
+ */
+export function storePhotoPrefixes(settings: ObjectStoreSettings): string[] {
+  const { production, dev } = settings.buckets;
+  return [...new Set([production, dev])].flatMap((bucket) =>
+    settings.endpoint
+      ? [publicBase(settings, bucket)]
+      : [publicBase(settings, bucket), `https://s3.${settings.region}.amazonaws.com/${bucket}/`],
+  );
+}
+
 /** Whether an address names an object of one of the photo buckets. */
 export function isStorePhoto(settings: ObjectStoreSettings, address: string): boolean {
-  const { production, dev } = settings.buckets;
-  return [production, dev].some((bucket) => {
-    const base = publicBase(settings, bucket);
-    return address.startsWith(base) && address.length > base.length;
-  });
+  return new AddressPrefixes(storePhotoPrefixes(settings)).includes(address);
 }
 
 export const photoKey = (code: string, slot: PhotoSlot) => `${code}_${slot}.JPEG`;

@@ -25,10 +25,7 @@ describe('readSettings', () => {
         devIdentity: false,
         identityProvider: undefined,
         logRequests: false,
-        ocrAllowedOrigins: [
-          'https://tavilo-photos.s3.eu-west-2.amazonaws.com',
-          'https://tavilo-photos-dev.s3.eu-west-2.amazonaws.com',
-        ],
+        ocrAllowedOrigins: undefined,
         recalculationDelayMs: 1500,
         appLinks: {},
         corsOrigins: ['http://localhost:3030'],
@@ -90,10 +87,6 @@ describe('readSettings', () => {
     ],
     [{ TAVILO_LOG: 'requests' }, { logRequests: true }],
     [{ TAVILO_WEB_DIR: 'dist' }, { webDir: 'dist' }],
-    [
-      { TAVILO_S3_ENDPOINT: 'http://localhost:4569/' },
-      { ocrAllowedOrigins: ['http://localhost:4569'] },
-    ],
     [
       {
         TAVILO_OCR_ALLOWED_ORIGINS: 'https://b.s3.eu-west-2.amazonaws.com/x, http://127.0.0.1:9000',

@@ -32,10 +32,10 @@ export interface ServiceSettings {
   identityProvider?: IdentityProviderSettings;
   logRequests: boolean;
   /**
-   * Origins the text recognition may fetch photos from (the object store's); the service's own
-   * photos are read from disk. Empty: only the service's own photos are read.
+   * Origins the text recognition may fetch photos from; the service's own photos are read from
+   * disk. Unset: the photo buckets' public addresses. Empty: only the service's own photos.
    */
-  ocrAllowedOrigins: string[];
+  ocrAllowedOrigins?: string[];
   /** How long a forced recalculation reports `process` before it stores the new score. */
   recalculationDelayMs: number;
   /** The apps that may open the shared links; each platform's file is served only when set. */
@@ -145,17 +145,11 @@ function origin(text: string, name: string): string {
   return url.origin;
 }
 
-// Without a list, the photo buckets' own origins: where the signed uploads put the photos.
-function ocrOrigins(env: Env, store: ObjectStoreSettings): string[] {
+// Without a list, none: the service then reads exactly the addresses its buckets' photos have.
+function ocrOrigins(env: Env): string[] | undefined {
   const configured = list(env.TAVILO_OCR_ALLOWED_ORIGINS);
-  if (configured.length > 0) {
-    return configured.map((text) => origin(text, 'TAVILO_OCR_ALLOWED_ORIGINS'));
-  }
-  if (store.endpoint) return [store.endpoint];
-  const { production, dev } = store.buckets;
-  return [...new Set([production, dev])].map(
-    (bucket) => `https://${bucket}.s3.${store.region}.amazonaws.com`,
-  );
+  if (configured.length === 0) return undefined;
+  return configured.map((text) => origin(text, 'TAVILO_OCR_ALLOWED_ORIGINS'));
 }
 
 function milliseconds(env: Env, name: string, fallback: number): number {
@@ -290,7 +284,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     devIdentity: flag(env, 'TAVILO_DEV_IDENTITY'),
     identityProvider: identityProvider(env),
     logRequests: list(env.TAVILO_LOG).includes('requests'),
-    ocrAllowedOrigins: ocrOrigins(env, store),
+    ocrAllowedOrigins: ocrOrigins(env),
     recalculationDelayMs: milliseconds(env, 'TAVILO_RECALCULATION_DELAY_MS', 1500),
     appLinks: appLinks(env),
     corsOrigins:

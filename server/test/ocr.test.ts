@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { AddressPrefixes } from '../src/addressPrefixes';
 import { PhotoRefused, PhotoSource, TesseractRecognizer } from '../src/ocr';
 import { PhotoUnavailable } from '../src/ocr/photoSource';
 import { cleanIngredientsText, looksLikeIngredients } from '../src/ocr/text';
@@ -88,7 +89,7 @@ describe('PhotoSource', () => {
 
   const source = () =>
     new PhotoSource({
-      allowedOrigins: [`${origin}/any/path`],
+      allowed: new AddressPrefixes([`${origin}/`]),
       publicUrl: 'https://api.tavilo.test',
       photosDir: path.join(FIXTURES, 'catalogue', 'photos'),
       maxBytes: 3000,

@@ -37,7 +37,8 @@ beforeAll(async () => {
   });
   service = await startService({
     objectStore: { ...TEST_OBJECT_STORE, endpoint: objectStore.endpoint, credentials },
-    ocrAllowedOrigins: [objectStore.endpoint],
+    // The default: the buckets' own addresses.
+    ocrAllowedOrigins: undefined,
   });
   photos = {
     [LABEL]: await renderLabel(

@@ -4,6 +4,7 @@ import { PhotoRefused, PhotoUnavailable, type PhotoSource } from './photoSource'
 import { cleanIngredientsText, looksLikeIngredients } from './text';
 import type { TextRecognizer } from './types';
 
+export { recognitionAddresses } from './addresses';
 export { PhotoRefused, PhotoSource } from './photoSource';
 export { TesseractRecognizer } from './tesseract';
 export type { TextRecognizer } from './types';

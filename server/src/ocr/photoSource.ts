@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { AddressPrefixes } from '../addressPrefixes';
 import { PHOTO_FILE_NAME } from '../http/photos';
 
 /** The address is not one the service reads photos from: the caller's mistake, or an attack. */
@@ -10,8 +11,8 @@ export class PhotoRefused extends Error {}
 export class PhotoUnavailable extends Error {}
 
 export interface PhotoSourceOptions {
-  /** Origins ("https://host:port") whose photos may be fetched. */
-  allowedOrigins: string[];
+  /** The addresses whose photos may be fetched. */
+  allowed: AddressPrefixes;
   /** The service's own address; its photos under /api/photos/ are read from `photosDir`. */
   publicUrl: string;
   photosDir: string;
@@ -28,13 +29,11 @@ export const PHOTO_TIMEOUT_MS = 10_000;
  * hosts (internal addresses, cloud metadata) through a photo address.
  */
 export class PhotoSource {
-  private readonly allowed: ReadonlySet<string>;
   private readonly own: URL;
   private readonly maxBytes: number;
   private readonly timeoutMs: number;
 
   constructor(private readonly options: PhotoSourceOptions) {
-    this.allowed = new Set(options.allowedOrigins.map((origin) => new URL(origin).origin));
     this.own = new URL(`${options.publicUrl}/api/photos/`);
     this.maxBytes = options.maxBytes ?? MAX_PHOTO_BYTES;
     this.timeoutMs = options.timeoutMs ?? PHOTO_TIMEOUT_MS;
@@ -45,7 +44,7 @@ export class PhotoSource {
     if (url.origin === this.own.origin && url.pathname.startsWith(this.own.pathname)) {
       return this.readOwn(url.pathname.slice(this.own.pathname.length));
     }
-    if (!this.allowed.has(url.origin)) {
+    if (!this.options.allowed.includes(address)) {
       throw new PhotoRefused('Photos are read only from the object store of this service');
     }
     return this.fetch(url);

@@ -15,6 +15,7 @@ import {
   PhotoRefused,
   type IngredientsReading,
   PhotoSource,
+  recognitionAddresses,
   TesseractRecognizer,
   type TextRecognizer,
 } from '../../ocr';
@@ -201,7 +202,7 @@ export function taviproducts(app: Application, { recognizer, log }: TaviProducts
   app.set('recalculations', new Recalculations(recalculate, settings.recalculationDelayMs, log));
 
   const photos = new PhotoSource({
-    allowedOrigins: settings.ocrAllowedOrigins,
+    allowed: recognitionAddresses(settings),
     publicUrl: settings.publicUrl,
     photosDir: path.join(settings.catalogueDir, 'photos'),
   });

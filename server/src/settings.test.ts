@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { DEFAULT_RATE_LIMITS, readSettings } from './settings';
 
 // SHA-256 certificate fingerprints as the Play Console and keytool print them.
@@ -26,6 +28,8 @@ describe('readSettings', () => {
         identityProvider: undefined,
         logRequests: false,
         ocrAllowedOrigins: undefined,
+        // One core left for the requests, at most four.
+        ocrWorkers: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
         recalculationDelayMs: 1500,
         appLinks: {},
         corsOrigins: ['http://localhost:3030'],
@@ -95,6 +99,7 @@ describe('readSettings', () => {
       { ocrAllowedOrigins: ['https://b.s3.eu-west-2.amazonaws.com', 'http://127.0.0.1:9000'] },
     ],
     [{ TAVILO_RECALCULATION_DELAY_MS: '0' }, { recalculationDelayMs: 0 }],
+    [{ TAVILO_OCR_WORKERS: ' 3 ' }, { ocrWorkers: 3 }],
     [
       {
         TAVILO_APP_ID: 'org.example.tavilo',
@@ -148,6 +153,8 @@ describe('readSettings', () => {
     [{ TAVILO_OCR_ALLOWED_ORIGINS: 'file:///etc' }, 'TAVILO_OCR_ALLOWED_ORIGINS'],
     [{ TAVILO_OCR_ALLOWED_ORIGINS: 'photos.test' }, 'TAVILO_OCR_ALLOWED_ORIGINS'],
     [{ TAVILO_RECALCULATION_DELAY_MS: '-1' }, 'TAVILO_RECALCULATION_DELAY_MS'],
+    [{ TAVILO_OCR_WORKERS: '0' }, 'TAVILO_OCR_WORKERS'],
+    [{ TAVILO_OCR_WORKERS: '1.5' }, 'TAVILO_OCR_WORKERS'],
     [{ TAVILO_ANDROID_CERT_FINGERPRINTS: PRINT.slice(3) }, 'TAVILO_ANDROID_CERT_FINGERPRINTS'],
     [{ TAVILO_IOS_TEAM_ID: 'ABCDE' }, 'TAVILO_IOS_TEAM_ID'],
     [{ TAVILO_APP_ID: 'tavilo' }, 'TAVILO_APP_ID'],

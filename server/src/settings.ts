@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import type { IdentityProviderSettings } from './services/authentication/verifier';
@@ -36,6 +37,8 @@ export interface ServiceSettings {
    * disk. Unset: the photo buckets' public addresses. Empty: only the service's own photos.
    */
   ocrAllowedOrigins?: string[];
+  /** Tesseract worker threads: photos read at the same time. */
+  ocrWorkers: number;
   /** How long a forced recalculation reports `process` before it stores the new score. */
   recalculationDelayMs: number;
   /** The apps that may open the shared links; each platform's file is served only when set. */
@@ -150,6 +153,19 @@ function ocrOrigins(env: Env): string[] | undefined {
   const configured = list(env.TAVILO_OCR_ALLOWED_ORIGINS);
   if (configured.length === 0) return undefined;
   return configured.map((text) => origin(text, 'TAVILO_OCR_ALLOWED_ORIGINS'));
+}
+
+// A worker holds a model of its own (about 100 MB); one core is left for the requests.
+const defaultOcrWorkers = () => Math.max(1, Math.min(4, os.availableParallelism() - 1));
+
+function ocrWorkers(env: Env): number {
+  const text = env.TAVILO_OCR_WORKERS?.trim();
+  if (!text) return defaultOcrWorkers();
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 64) {
+    throw new Error('TAVILO_OCR_WORKERS must be a number of workers from 1 to 64');
+  }
+  return value;
 }
 
 function milliseconds(env: Env, name: string, fallback: number): number {
@@ -285,6 +301,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     identityProvider: identityProvider(env),
     logRequests: list(env.TAVILO_LOG).includes('requests'),
     ocrAllowedOrigins: ocrOrigins(env),
+    ocrWorkers: ocrWorkers(env),
     recalculationDelayMs: milliseconds(env, 'TAVILO_RECALCULATION_DELAY_MS', 1500),
     appLinks: appLinks(env),
     corsOrigins:

@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { AddressPrefixes } from '../src/addressPrefixes';
-import { PhotoRefused, PhotoSource, TesseractRecognizer } from '../src/ocr';
+import type { Worker } from 'tesseract.js';
+
+import { PhotoRefused, PhotoSource, RecognitionStopped, TesseractPool } from '../src/ocr';
 import { PhotoUnavailable } from '../src/ocr/photoSource';
 import { cleanIngredientsText, looksLikeIngredients } from '../src/ocr/text';
 
@@ -137,26 +139,112 @@ describe('PhotoSource', () => {
   });
 });
 
-describe('TesseractRecognizer', () => {
-  const recognizer = new TesseractRecognizer();
-  afterAll(() => recognizer.terminate());
+/** Workers whose recognitions end when the test says: the text is the image's bytes. */
+function scriptedWorkers({ failFirstStart = false } = {}) {
+  const running: { worker: string; finish: () => void }[] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
+  const workers: { id: string; terminate: jest.Mock }[] = [];
+  let starts = 0;
+  const start = async () => {
+    starts += 1;
+    if (failFirstStart && starts === 1) throw new Error('no memory');
+    const id = `worker-${workers.length}`;
+    const worker = {
+      id,
+      recognize: (image: Buffer) =>
+        new Promise((resolve) => {
+          running.push({ worker: id, finish: () => resolve({ data: { text: image.toString() } }) });
+          for (const wait of waiting) if (running.length >= wait.count) wait.resolve();
+        }),
+      terminate: jest.fn(async () => ({})),
+    };
+    workers.push(worker);
+    return worker as unknown as Worker;
+  };
+  /** Resolves once `count` recognitions have reached a worker. */
+  const reached = (count: number) =>
+    new Promise<void>((resolve) => {
+      if (running.length >= count) resolve();
+      else waiting.push({ count, resolve });
+    });
+  return { start, running, workers, reached };
+}
 
-  it('reads Spanish ingredients from a label, offline', async () => {
-    const label = await renderLabel([
-      'Consérvese en lugar fresco y seco.',
-      'Ingredientes: leche desnatada, azúcar, almidón mo-',
-      'dificado de maíz, cacao en polvo (4%), sal.',
-    ]);
-    const text = cleanIngredientsText(await recognizer.recognize(label));
-    expect(text).toBe(
-      'Ingredientes: leche desnatada, azúcar, almidón modificado de maíz, cacao en polvo (4%), sal.',
-    );
-    expect(looksLikeIngredients(text)).toBe(true);
+const image = (text: string) => Buffer.from(text);
+
+describe('TesseractPool', () => {
+  it('reads two photos at once on two workers', async () => {
+    const { start, running, reached } = scriptedWorkers();
+    const pool = new TesseractPool(2, start);
+    const first = pool.recognize(image('primera'));
+    const second = pool.recognize(image('segunda'));
+    // Neither can end before the test finishes it: both are in flight here.
+    await reached(2);
+    expect(new Set(running.map((job) => job.worker)).size).toBe(2);
+    running[1].finish();
+    running[0].finish();
+    await expect(Promise.all([first, second])).resolves.toEqual(['primera', 'segunda']);
+    await pool.terminate();
   });
 
-  it('starts again after being terminated', async () => {
-    await recognizer.terminate();
-    const text = await recognizer.recognize(await renderLabel(['agua, sal, limón']));
-    expect(text.trim()).toBe('agua, sal, limón');
+  it('on terminate ends its workers and the photos waiting for one, and starts again later', async () => {
+    const { start, running, workers, reached } = scriptedWorkers();
+    const pool = new TesseractPool(1, start);
+    const reading = pool.recognize(image('leyendo'));
+    const queued = pool.recognize(image('en cola'));
+    await reached(1);
+    await pool.terminate();
+    await expect(reading).rejects.toBeInstanceOf(RecognitionStopped);
+    await expect(queued).rejects.toBeInstanceOf(RecognitionStopped);
+    expect(running).toHaveLength(1);
+    expect(workers[0].terminate).toHaveBeenCalledTimes(1);
+
+    const again = pool.recognize(image('otra vez'));
+    await reached(2);
+    running[1].finish();
+    await expect(again).resolves.toBe('otra vez');
+    expect(workers).toHaveLength(2);
+    await pool.terminate();
+    expect(workers[1].terminate).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts a worker that failed to start again for the next photo', async () => {
+    const { start, running, reached } = scriptedWorkers({ failFirstStart: true });
+    const pool = new TesseractPool(1, start);
+    await expect(pool.recognize(image('nada'))).rejects.toThrow();
+    const next = pool.recognize(image('luego'));
+    await reached(1);
+    running[0].finish();
+    await expect(next).resolves.toBe('luego');
+    await pool.terminate();
+  });
+
+  describe('with the Spanish model', () => {
+    const pool = new TesseractPool(2);
+    afterAll(() => pool.terminate());
+
+    it('reads Spanish ingredients from a label, offline', async () => {
+      const label = await renderLabel([
+        'Consérvese en lugar fresco y seco.',
+        'Ingredientes: leche desnatada, azúcar, almidón mo-',
+        'dificado de maíz, cacao en polvo (4%), sal.',
+      ]);
+      const text = cleanIngredientsText(await pool.recognize(label));
+      expect(text).toBe(
+        'Ingredientes: leche desnatada, azúcar, almidón modificado de maíz, cacao en polvo (4%), sal.',
+      );
+      expect(looksLikeIngredients(text)).toBe(true);
+    });
+
+    it('reads two labels at once, each its own text, and again after being terminated', async () => {
+      const texts = ['agua, sal, limón', 'harina de trigo, levadura'];
+      const read = () =>
+        Promise.all(
+          texts.map(async (text) => (await pool.recognize(await renderLabel([text]))).trim()),
+        );
+      await expect(read()).resolves.toEqual(texts);
+      await pool.terminate();
+      await expect(read()).resolves.toEqual(texts);
+    });
   });
 });

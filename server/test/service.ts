@@ -66,6 +66,7 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     devIdentity: true,
     logRequests: false,
     ocrAllowedOrigins: [],
+    ocrWorkers: 2,
     recalculationDelayMs: 50,
     appLinks: {},
     corsOrigins: ['http://tavilo.test'],

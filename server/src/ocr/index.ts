@@ -6,7 +6,7 @@ import type { TextRecognizer } from './types';
 
 export { recognitionAddresses } from './addresses';
 export { PhotoRefused, PhotoSource } from './photoSource';
-export { TesseractRecognizer } from './tesseract';
+export { RecognitionStopped, TesseractPool } from './tesseract';
 export type { TextRecognizer } from './types';
 
 /** What was read from an ingredients photo. */

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { createWorker, OEM, type Worker } from 'tesseract.js';
+import { createScheduler, createWorker, OEM, type Scheduler, type Worker } from 'tesseract.js';
 
 import type { TextRecognizer } from './types';
 
@@ -10,39 +10,91 @@ const MODEL_DIR = path.join(
   '4.0.0_best_int',
 );
 
-/** Tesseract with the Spanish model, in one worker thread started on the first photo. */
-export class TesseractRecognizer implements TextRecognizer {
-  private worker: Promise<Worker> | undefined;
+/** A Tesseract worker thread with the Spanish model. */
+export function startSpanishWorker(): Promise<Worker> {
+  return createWorker('spa', OEM.LSTM_ONLY, {
+    langPath: MODEL_DIR,
+    // Otherwise the model is cached into the working folder.
+    cacheMethod: 'none',
+    // Without a handler a failed job is also thrown from the worker's message listener, which
+    // would end the process; the job's own promise still rejects.
+    errorHandler: () => undefined,
+  });
+}
+
+export class RecognitionStopped extends Error {
+  constructor() {
+    super('The text recognition was stopped');
+  }
+}
+
+/**
+ * Tesseract in a pool of worker threads behind tesseract.js's scheduler, so a photo waits only
+ * while every worker is busy. The workers start on the first photo; one that failed to start is
+ * started again for a later photo.
+ */
+export class TesseractPool implements TextRecognizer {
+  private scheduler: Scheduler = createScheduler();
+  private readonly workers = new Set<Worker>();
+  private readonly starting = new Set<Promise<Worker>>();
+  /** The jobs given to the scheduler and not yet settled, to end on `terminate`. */
+  private readonly jobs = new Set<(error: Error) => void>();
+
+  constructor(
+    readonly size: number,
+    private readonly startWorker: () => Promise<Worker> = startSpanishWorker,
+  ) {
+    if (!Number.isInteger(size) || size < 1) throw new Error('A pool needs at least one worker');
+  }
 
   async recognize(image: Buffer): Promise<string> {
-    const worker = await this.started();
-    const { data } = await worker.recognize(image);
-    return data.text;
+    const scheduler = await this.ready();
+    return new Promise<string>((resolve, reject) => {
+      this.jobs.add(reject);
+      scheduler
+        .addJob('recognize', image)
+        .then(({ data }) => resolve(data.text), reject)
+        .finally(() => this.jobs.delete(reject));
+    });
   }
 
+  /** Ends the workers and the photos waiting for them; a later photo starts the pool again. */
   async terminate(): Promise<void> {
-    const starting = this.worker;
-    this.worker = undefined;
-    const worker = await starting?.catch(() => undefined);
-    await worker?.terminate();
+    const workers = [...this.workers];
+    const starting = [...this.starting];
+    this.workers.clear();
+    this.starting.clear();
+    this.scheduler = createScheduler();
+    for (const reject of this.jobs) reject(new RecognitionStopped());
+    this.jobs.clear();
+    // The scheduler's own terminate does not wait for its workers, so each is ended here.
+    const late = await Promise.all(starting.map((worker) => worker.catch(() => undefined)));
+    await Promise.all(
+      [...workers, ...late].map((worker) => worker?.terminate().catch(() => undefined)),
+    );
   }
 
-  private started(): Promise<Worker> {
-    if (!this.worker) {
-      const starting = createWorker('spa', OEM.LSTM_ONLY, {
-        langPath: MODEL_DIR,
-        // Otherwise the model is cached into the working folder.
-        cacheMethod: 'none',
-        // Without a handler a failed job is also thrown from the worker's message listener,
-        // which would end the process; the job's own promise still rejects.
-        errorHandler: () => undefined,
-      });
-      this.worker = starting;
-      // A worker that failed to start is started afresh for the next photo.
-      starting.catch(() => {
-        if (this.worker === starting) this.worker = undefined;
-      });
-    }
-    return this.worker;
+  /** The scheduler, once at least one worker is in it. */
+  private async ready(): Promise<Scheduler> {
+    const scheduler = this.scheduler;
+    for (let i = this.workers.size + this.starting.size; i < this.size; i += 1) this.startOne();
+    if (this.workers.size === 0) await Promise.any(this.starting);
+    if (scheduler !== this.scheduler) throw new RecognitionStopped();
+    return scheduler;
+  }
+
+  private startOne(): void {
+    const scheduler = this.scheduler;
+    const starting = this.startWorker();
+    this.starting.add(starting);
+    starting.then(
+      (worker) => {
+        // Started for a pool that was terminated meanwhile: `terminate` ends it.
+        if (!this.starting.delete(starting) || scheduler !== this.scheduler) return;
+        this.workers.add(worker);
+        scheduler.addWorker(worker);
+      },
+      () => this.starting.delete(starting),
+    );
   }
 }

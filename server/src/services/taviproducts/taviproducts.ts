@@ -16,7 +16,7 @@ import {
   type IngredientsReading,
   PhotoSource,
   recognitionAddresses,
-  TesseractRecognizer,
+  TesseractPool,
   type TextRecognizer,
 } from '../../ocr';
 import { rejectArrayData } from '../../validation';
@@ -206,7 +206,7 @@ export function taviproducts(app: Application, { recognizer, log }: TaviProducts
     publicUrl: settings.publicUrl,
     photosDir: path.join(settings.catalogueDir, 'photos'),
   });
-  const reader = new IngredientsReader(photos, recognizer ?? new TesseractRecognizer(), log);
+  const reader = new IngredientsReader(photos, recognizer ?? new TesseractPool(settings.ocrWorkers), log);
 
   app.use(TAVI_PRODUCTS_PATH, new TaviProductService(app, reader), {
     methods: ['create', 'update', 'patch'],

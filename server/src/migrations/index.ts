@@ -5,6 +5,7 @@ import * as contributions from './002-contributions';
 import * as engineVersion from './003-engine-version';
 import * as deviceSecrets from './004-device-secrets';
 import * as links from './005-links';
+import * as recalculations from './006-recalculations';
 
 // Listed here rather than found on disk, so the same code runs under tsx, Jest and a build.
 const migrations: Record<string, Knex.Migration> = {
@@ -13,6 +14,7 @@ const migrations: Record<string, Knex.Migration> = {
   '003-engine-version': engineVersion,
   '004-device-secrets': deviceSecrets,
   '005-links': links,
+  '006-recalculations': recalculations,
 };
 
 const source: Knex.MigrationSource<string> = {

@@ -72,7 +72,8 @@ export class PollProductService {
 
   async get(code: Id): Promise<{ code: string; process: boolean }> {
     const product = await stored(this.app.get('products'), code);
-    return { code: product.code, process: this.app.get('recalculations').isRunning(product.code) };
+    const process = await this.app.get('recalculations').isRunning(product.code);
+    return { code: product.code, process };
   }
 }
 

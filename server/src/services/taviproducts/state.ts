@@ -16,7 +16,7 @@ export async function contributionState(
   params: Params,
 ): Promise<ContributionState> {
   return {
-    process: app.get('recalculations').isRunning(code),
+    process: await app.get('recalculations').isRunning(code),
     pendingToReview: await app.get('contributions').isPending(code, contributorOf(params)),
   };
 }

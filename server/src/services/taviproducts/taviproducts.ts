@@ -95,7 +95,7 @@ export class TaviProductService {
     if (id !== null) throw new BadRequest('Name the product in the body, not in the path');
     const product = await this.products.get(data.code);
     if (!product) throw notFound();
-    if (data.forcerecalculate === 'true') this.recalculations.start(product.code);
+    if (data.forcerecalculate === 'true') await this.recalculations.start(product.code);
     const answer = await this.answer(product, params);
     return data.extended === 'true' ? { ...answer, score: this.products.score(product) } : answer;
   }
@@ -155,6 +155,11 @@ export class TaviProductService {
     };
   }
 
+  /** Called by the application's setup, once the database is migrated. */
+  async setup(): Promise<void> {
+    this.recalculations.startSweeping();
+  }
+
   /** Called by the application's teardown, before the database closes. */
   async teardown(): Promise<void> {
     await this.recalculations.stop();
@@ -199,14 +204,23 @@ export function taviproducts(app: Application, { recognizer, log }: TaviProducts
   app.set('contributions', new Contributions(app.get('database').knex));
   // Storing the record again evaluates it with the current engine and category tree.
   const recalculate = (code: string) => products.change(code, (product) => product);
-  app.set('recalculations', new Recalculations(recalculate, settings.recalculationDelayMs, log));
+  app.set(
+    'recalculations',
+    new Recalculations(app.get('database').knex, recalculate, log, {
+      delayMs: settings.recalculationDelayMs,
+    }),
+  );
 
   const photos = new PhotoSource({
     allowed: recognitionAddresses(settings),
     publicUrl: settings.publicUrl,
     photosDir: path.join(settings.catalogueDir, 'photos'),
   });
-  const reader = new IngredientsReader(photos, recognizer ?? new TesseractPool(settings.ocrWorkers), log);
+  const reader = new IngredientsReader(
+    photos,
+    recognizer ?? new TesseractPool(settings.ocrWorkers),
+    log,
+  );
 
   app.use(TAVI_PRODUCTS_PATH, new TaviProductService(app, reader), {
     methods: ['create', 'update', 'patch'],

@@ -6,6 +6,7 @@ import type { TextRecognizer } from './types';
 
 export { recognitionAddresses } from './addresses';
 export { PhotoRefused, PhotoSource } from './photoSource';
+export { cleanIngredientsText } from './text';
 export { RecognitionStopped, TesseractPool } from './tesseract';
 export type { TextRecognizer } from './types';
 
@@ -43,7 +44,7 @@ const failure = (error: string): IngredientsReading => ({
 /** Reads the ingredients list of a photo the contributor uploaded. */
 export class IngredientsReader {
   constructor(
-    private readonly photos: PhotoSource,
+    private readonly photos: Pick<PhotoSource, 'read'>,
     private readonly recognizer: TextRecognizer,
     private readonly log: (line: string) => void,
   ) {}

@@ -5,9 +5,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { AddressPrefixes } from '../src/addressPrefixes';
-import type { Worker } from 'tesseract.js';
+import type { Page, Worker } from 'tesseract.js';
 
 import { PhotoRefused, PhotoSource, RecognitionStopped, TesseractPool } from '../src/ocr';
+import { confidentText } from '../src/ocr/tesseract';
 import { PhotoUnavailable } from '../src/ocr/photoSource';
 import { cleanIngredientsText, looksLikeIngredients } from '../src/ocr/text';
 
@@ -136,6 +137,42 @@ describe('PhotoSource', () => {
     ['a missing photo', 'https://api.tavilo.test/api/photos/none.png'],
   ])('reads no own file for %s', async (_case, address) => {
     await expect(source().read(address)).rejects.toBeInstanceOf(PhotoUnavailable);
+  });
+});
+
+describe('confidentText', () => {
+  const page = (...lines: [string, number][]) => ({
+    text: lines.map(([text]) => text).join(''),
+    blocks: [
+      {
+        paragraphs: [{ lines: lines.map(([text, confidence]) => ({ text, confidence })) }],
+      },
+    ] as unknown as Page['blocks'],
+  });
+
+  it.each([
+    [
+      'drops the lines Tesseract doubts, as the background of a photo read as letters',
+      page(
+        ['a a INIA 20EENTCIO NE\n', 12],
+        ['Ingredientes: harina,\n', 96],
+        ['sal.\n', 93],
+        ['CNEA NO\n', 9],
+      ),
+      'Ingredientes: harina,\nsal.',
+    ],
+    [
+      'keeps a blurred line',
+      page(['ingredientes: pechuga de pavo\n', 57]),
+      'ingredientes: pechuga de pavo',
+    ],
+    [
+      'reads the text of a page without blocks',
+      { text: 'agua, sal\n', blocks: null },
+      'agua, sal\n',
+    ],
+  ])('%s', (_case, recognised, text) => {
+    expect(confidentText(recognised)).toBe(text);
   });
 });
 

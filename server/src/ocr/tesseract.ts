@@ -1,6 +1,13 @@
 import path from 'node:path';
 
-import { createScheduler, createWorker, OEM, type Scheduler, type Worker } from 'tesseract.js';
+import {
+  createScheduler,
+  createWorker,
+  OEM,
+  type Page,
+  type Scheduler,
+  type Worker,
+} from 'tesseract.js';
 
 import type { TextRecognizer } from './types';
 
@@ -20,6 +27,21 @@ export function startSpanishWorker(): Promise<Worker> {
     // would end the process; the job's own promise still rejects.
     errorHandler: () => undefined,
   });
+}
+
+// Lines Tesseract itself doubts this much are mostly the photo's background or a pack's
+// pattern read as letters; printed text, even blurred and tilted, comes out well above it.
+const MIN_LINE_CONFIDENCE = 40;
+
+/** The page's lines Tesseract is fairly sure of, one a line. */
+export function confidentText(page: Pick<Page, 'blocks' | 'text'>): string {
+  if (!page.blocks) return page.text;
+  return page.blocks
+    .flatMap((block) => block.paragraphs)
+    .flatMap((paragraph) => paragraph.lines)
+    .filter((line) => line.confidence >= MIN_LINE_CONFIDENCE)
+    .map((line) => line.text.replace(/\n+$/, ''))
+    .join('\n');
 }
 
 export class RecognitionStopped extends Error {
@@ -52,8 +74,8 @@ export class TesseractPool implements TextRecognizer {
     return new Promise<string>((resolve, reject) => {
       this.jobs.add(reject);
       scheduler
-        .addJob('recognize', image)
-        .then(({ data }) => resolve(data.text), reject)
+        .addJob('recognize', image, {}, { blocks: true })
+        .then(({ data }) => resolve(confidentText(data)), reject)
         .finally(() => this.jobs.delete(reject));
     });
   }

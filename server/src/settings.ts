@@ -155,7 +155,7 @@ function ocrOrigins(env: Env): string[] | undefined {
   return configured.map((text) => origin(text, 'TAVILO_OCR_ALLOWED_ORIGINS'));
 }
 
-// A worker holds a model of its own (about 100 MB); one core is left for the requests.
+// A worker holds a model of its own (about 55 MB); one core is left for the requests.
 const defaultOcrWorkers = () => Math.max(1, Math.min(4, os.availableParallelism() - 1));
 
 function ocrWorkers(env: Env): number {

@@ -4,8 +4,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import type { Page } from 'tesseract.js';
+
 import { AddressPrefixes } from '../src/addressPrefixes';
-import type { Page, Worker } from 'tesseract.js';
 
 import { PhotoRefused, PhotoSource, RecognitionStopped, TesseractPool } from '../src/ocr';
 import { confidentText } from '../src/ocr/tesseract';
@@ -14,6 +15,7 @@ import { cleanIngredientsText, looksLikeIngredients } from '../src/ocr/text';
 
 import { FIXTURES } from './service';
 import { renderLabel } from './labels';
+import { scriptedWorkers } from './scriptedWorkers';
 
 describe('cleanIngredientsText', () => {
   it.each([
@@ -175,37 +177,6 @@ describe('confidentText', () => {
     expect(confidentText(recognised)).toBe(text);
   });
 });
-
-/** Workers whose recognitions end when the test says: the text is the image's bytes. */
-function scriptedWorkers({ failFirstStart = false } = {}) {
-  const running: { worker: string; finish: () => void }[] = [];
-  const waiting: { count: number; resolve: () => void }[] = [];
-  const workers: { id: string; terminate: jest.Mock }[] = [];
-  let starts = 0;
-  const start = async () => {
-    starts += 1;
-    if (failFirstStart && starts === 1) throw new Error('no memory');
-    const id = `worker-${workers.length}`;
-    const worker = {
-      id,
-      recognize: (image: Buffer) =>
-        new Promise((resolve) => {
-          running.push({ worker: id, finish: () => resolve({ data: { text: image.toString() } }) });
-          for (const wait of waiting) if (running.length >= wait.count) wait.resolve();
-        }),
-      terminate: jest.fn(async () => ({})),
-    };
-    workers.push(worker);
-    return worker as unknown as Worker;
-  };
-  /** Resolves once `count` recognitions have reached a worker. */
-  const reached = (count: number) =>
-    new Promise<void>((resolve) => {
-      if (running.length >= count) resolve();
-      else waiting.push({ count, resolve });
-    });
-  return { start, running, workers, reached };
-}
 
 const image = (text: string) => Buffer.from(text);
 

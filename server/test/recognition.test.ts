@@ -7,9 +7,10 @@ import type { AddressInfo } from 'node:net';
 
 import sharp from 'sharp';
 
-import type { TextRecognizer } from '../src/ocr';
+import { TesseractPool, type TextRecognizer } from '../src/ocr';
 
 import { renderLabel } from './labels';
+import { scriptedWorkers } from './scriptedWorkers';
 import { requester, signedInToken, startService, type RunningService } from './service';
 
 const YOGHURT = '8410000000011';
@@ -167,4 +168,32 @@ it('terminates the recognizer when the service closes', async () => {
   const closing = await startService({}, { recognizer: own });
   await closing.close();
   expect(own.terminate).toHaveBeenCalledTimes(1);
+});
+
+it('reads two photos side by side in its worker pool, and ends the workers when it closes', async () => {
+  const { start, running, workers, reached } = scriptedWorkers();
+  const pooled = await startService(
+    { ocrAllowedOrigins: [photoOrigin] },
+    { recognizer: new TesseractPool(2, start) },
+  );
+  try {
+    const token = await signedInToken(pooled.origin, 'user-ocr');
+    const read = () =>
+      requester(pooled.origin, { token })('PATCH', `/api/taviproducts/${YOGHURT}`, {
+        body: { ingredients: `${photoOrigin}/tavilo-photos/label.JPEG` },
+      });
+    const answers = Promise.all([read(), read()]);
+    // Neither answer can come before the test ends its recognition: both are in flight here.
+    await reached(2);
+    expect(new Set(running.map((job) => job.worker)).size).toBe(2);
+    for (const job of running) job.finish(RAW_TEXT);
+    for (const answer of await answers) {
+      expect(answer.json).toMatchObject({
+        ingredientsOCR: { text: 'INGREDIENTES: leche, azúcar, fermentos lácticos.' },
+      });
+    }
+  } finally {
+    await pooled.close();
+  }
+  expect(workers.map((worker) => worker.terminate.mock.calls.length)).toEqual([1, 1]);
 });

@@ -21,28 +21,42 @@ interface Round {
   inserted: number;
   /** The answer's end to the frame that shows the name. */
   painted: number;
+  /** The answer's end to that frame reaching the screen, by the Element Timing API. */
+  presented: number;
 }
 
 declare global {
   interface Window {
-    benchCard?: { inserted?: number; painted?: number };
+    benchCard?: { inserted?: number; painted?: number; presented?: number };
   }
 }
 
 /**
  * Watches for the product's name inside the found card. The frame that shows it is the one
  * after the next animation frame callback: a message posted from there runs once it is drawn.
+ * Element Timing adds when the compositor put that frame on screen.
  */
 function watchForName(page: Page, name: string): Promise<void> {
   return page.evaluate((expected) => {
     performance.clearResourceTimings();
-    const seen: { inserted?: number; painted?: number } = {};
+    const seen: { inserted?: number; painted?: number; presented?: number } = {};
     window.benchCard = seen;
     const observer = new MutationObserver(() => {
       const card = document.querySelector('[data-testid="scan-found-card"]');
       if (!card || !card.textContent?.includes(expected)) return;
       observer.disconnect();
       seen.inserted = performance.now();
+      const id = `card-name-${seen.inserted}`;
+      card.querySelector('[data-testid="scan-product-name"]')?.setAttribute('elementtiming', id);
+      const timing = new PerformanceObserver((list) => {
+        const entry = list
+          .getEntries()
+          .find((item) => (item as PerformanceEntry & { identifier?: string }).identifier === id);
+        if (!entry) return;
+        seen.presented = (entry as PerformanceEntry & { renderTime: number }).renderTime;
+        timing.disconnect();
+      });
+      timing.observe({ type: 'element' });
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
@@ -56,22 +70,26 @@ function watchForName(page: Page, name: string): Promise<void> {
 }
 
 async function measure(page: Page, code: string): Promise<Round> {
-  await page.waitForFunction(() => window.benchCard?.painted !== undefined, null, {
-    timeout: 30000,
-  });
+  await page.waitForFunction(
+    () => window.benchCard?.painted !== undefined && window.benchCard.presented !== undefined,
+    null,
+    { timeout: 30000 },
+  );
   return page.evaluate((lookupPath) => {
     const entries = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith(lookupPath)) as PerformanceResourceTiming[];
     const lookup = entries.at(-1);
     const seen = window.benchCard;
-    if (!lookup || seen?.inserted === undefined || seen.painted === undefined) {
+    const { inserted, painted, presented } = seen ?? {};
+    if (!lookup || inserted === undefined || painted === undefined || presented === undefined) {
       throw new Error('the lookup or the card was not seen');
     }
     return {
       lookup: lookup.responseEnd - lookup.startTime,
-      inserted: seen.inserted - lookup.responseEnd,
-      painted: seen.painted - lookup.responseEnd,
+      inserted: inserted - lookup.responseEnd,
+      painted: painted - lookup.responseEnd,
+      presented: presented - lookup.responseEnd,
     };
   }, `/api/shortproducts/${code}`);
 }
@@ -122,6 +140,7 @@ async function main() {
     ['lookup (request start → answer end)', ms(median(rounds.map((round) => round.lookup)))],
     ['answer end → name in the page', ms(median(rounds.map((round) => round.inserted)))],
     ['answer end → name painted', ms(painted)],
+    ['answer end → frame presented (Element Timing)', ms(median(rounds.map((r) => r.presented)))],
     ['goal: answer end → name painted', `≤ ${GOAL_MS}`],
   ];
   console.log(`Scan to card, medians of ${ROUNDS} rounds\n`);

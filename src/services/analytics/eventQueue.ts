@@ -49,13 +49,9 @@ export function createEventQueue({
   }
 
   async function flush(): Promise<void> {
-    cancelIdle?.();
-    cancelIdle = undefined;
-    for (let batch = waiting().slice(0, batchSize); batch.length > 0;) {
-      // A batch that did not get there waits for the next flush: no retry loop while offline.
-      if (!(await send(batch))) return;
-      batch = waiting().slice(0, batchSize);
-    }
+    let batch = waiting().slice(0, batchSize);
+    // A batch that did not get there waits for the next flush: no retry loop while offline.
+    while (batch.length > 0 && (await send(batch))) batch = waiting().slice(0, batchSize);
   }
 
   function push(event: AnalyticsEvent): void {

@@ -18,12 +18,12 @@ interface Reported {
   params: Record<string, unknown>;
 }
 
-/** The events the page sends to the collector, in order. */
+/** The events the page sends to the collector, in order; they travel in batches. */
 function reportedEvents(page: Page): Reported[] {
   const events: Reported[] = [];
   page.on('request', (request) => {
     if (!request.url().endsWith('/api/analytics') || request.method() !== 'POST') return;
-    events.push(JSON.parse(request.postData() ?? '{}') as Reported);
+    events.push(...(JSON.parse(request.postData() ?? '[]') as Reported[]));
   });
   return events;
 }

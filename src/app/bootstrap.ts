@@ -7,11 +7,12 @@ import {
 import { fixContentLanguage } from '@/domain/language';
 import { createAnalytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
+import { lifecycle } from '@/platform/lifecycle';
 import { locale } from '@/platform/locale';
 import { connectivity } from '@/platform/network';
 import { random } from '@/platform/random';
 import { protectedStorage } from '@/platform/storage';
-import { startTracking, trackEvent } from '@/services/analytics';
+import { createEventQueue, startTracking, trackEvent } from '@/services/analytics';
 import { create } from '@/services/api';
 import { loadDeviceSecret } from '@/services/device/deviceSecret';
 import { interfaceLanguage, setupTranslations } from '@/translations';
@@ -35,12 +36,12 @@ export async function bootstrap(): Promise<RootStores> {
     loadDeviceSecret(protectedStorage, random),
   ]);
   setDeviceInfo(info);
-  const analytics = createAnalytics({
+  const transport = createAnalytics({
     collectorUrl: analyticsCollectorUrl,
     firebaseEnabled: firebaseAnalyticsEnabled,
     deviceId: info.deviceId,
   });
-  startTracking(analytics, AppConfig.env, info);
+  startTracking(createEventQueue({ transport, lifecycle }), AppConfig.env, info);
 
   const api = create({
     baseURL: AppConfig.apiBase,

@@ -61,6 +61,9 @@ const full = (extra: Partial<ProductRecord> = {}): ProductRecord => ({
 
 const events = (trackEvent: jest.Mock) => trackEvent.mock.calls;
 
+/** Lets the registration that follows a lookup land. */
+const landed = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('getShortProduct', () => {
   it.each<[string, Partial<ShortProductRecord>, unknown[][]]>([
     [
@@ -101,6 +104,7 @@ describe('getShortProduct', () => {
     ]);
     expect(events(trackEvent)).toEqual(sent);
     expect(registerScan).toHaveBeenCalledWith('841');
+    await landed();
     expect(addToHistory).toHaveBeenCalledWith(historyRecord('841'), record);
     expect(store.product).toEqual(record);
     expect(store).toMatchObject({ loading: false, error: null });
@@ -121,19 +125,25 @@ describe('getShortProduct', () => {
     server.queue(found());
     await expect(store.getShortProduct('841')).resolves.toEqual(short());
     expect(store.product).toEqual(short());
+    await landed();
     expect(addToHistory).not.toHaveBeenCalled();
   });
 
-  it('keeps loading on until the registration is done', async () => {
-    const { store, registerScan } = setup();
-    let duringRegistration: boolean | undefined;
-    registerScan.mockImplementationOnce(async (code) => {
-      duringRegistration = store.loading;
-      return historyRecord(code);
-    });
+  it('shows the card before the registration lands, and adds the entry once it has', async () => {
+    const { store, registerScan, addToHistory } = setup();
+    let register: (record: ScanRecord) => void = () => undefined;
+    registerScan.mockImplementationOnce(
+      () => new Promise<ScanRecord>((resolve) => (register = resolve)),
+    );
     server.queue(found());
-    await store.getShortProduct('841');
-    expect(duringRegistration).toBe(true);
+    await expect(store.getShortProduct('841')).resolves.toEqual(short());
+    expect(store).toMatchObject({ product: short(), loading: false });
+    expect(registerScan).toHaveBeenCalledWith('841');
+    expect(addToHistory).not.toHaveBeenCalled();
+
+    register(historyRecord('841'));
+    await landed();
+    expect(addToHistory).toHaveBeenCalledWith(historyRecord('841'), short());
   });
 
   it('does nothing without a code', async () => {

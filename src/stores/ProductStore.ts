@@ -142,7 +142,8 @@ export class ProductStore {
   /**
    * The short lookup of a scanned code: classified for analytics, registered in the history when
    * found. Yields the record, "unknown", false on failure, and nothing without a code or when
-   * the answer came after a session renewal.
+   * the answer came after a session renewal. It yields as soon as the lookup answers; the scan's
+   * registration and history entry land afterwards, under the registration's own failure rule.
    */
   async getShortProduct(code: string): Promise<ShortProductRecord | 'unknown' | false | undefined> {
     if (!code) return undefined;
@@ -162,16 +163,14 @@ export class ProductStore {
       this.endLookup('unknown');
       return answered('unknown');
     }
+    // The card first: registering the scan and its history entry follow without holding it.
+    this.endLookup(product);
     const result: ScanResult = classify(product);
     if (result === 'novanutri') {
       trackEvent(`ScanComplete_${sourceOf(product)}`, { source: sourceOf(product) });
     }
     trackEvent('Scan', { result });
-    try {
-      await recordScan(code, product, this.deps);
-    } finally {
-      this.endLookup(product);
-    }
+    void recordScan(code, product, this.deps);
     return answered(product);
   }
 

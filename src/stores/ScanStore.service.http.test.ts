@@ -62,12 +62,19 @@ async function start(deviceId: string, storage: Phone = phone()) {
 
 const codes = (list: { scanCode: string }[]) => list.map((entry) => entry.scanCode);
 
+/** Scans the codes one after another; the card comes first, so wait for their entries too. */
+async function scanCodes(device: Awaited<ReturnType<typeof start>>, ...scanned: string[]) {
+  for (const code of scanned) await device.products.getShortProduct(code);
+  await when(() => scanned.every((code) => codes(device.scan.historyProducts).includes(code)));
+}
+
 it('registers a scan, reconciles it into the history and re-reads only a changed product', async () => {
   const first = await start('dev-history');
   // The first request of a new installation meets the 401 that opens the anonymous session.
   await expect(first.products.getShortProduct(YOGHURT)).resolves.toBeUndefined();
   expect(first.products.product).toMatchObject({ code: YOGHURT, product_name: 'Yogur natural' });
-  await first.products.getShortProduct(EGGS);
+  await scanCodes(first, EGGS);
+  await when(() => first.scan.historyProducts.length === 2);
   expect(codes(first.scan.historyProducts)).toEqual([EGGS, YOGHURT]);
 
   first.lookups.mockClear();
@@ -96,8 +103,7 @@ it('registers a scan, reconciles it into the history and re-reads only a changed
 
 it('sets and clears a favourite only as the service confirms it, and deletes a scan', async () => {
   const device = await start('dev-favourites');
-  await device.products.getShortProduct(YOGHURT);
-  await device.products.getShortProduct(EGGS);
+  await scanCodes(device, YOGHURT, EGGS);
   const serviceMark = async () =>
     (await device.api.getHistory('dev-favourites')).data?.data.find((r) => r.scanCode === YOGHURT)
       ?.fav;
@@ -117,7 +123,7 @@ it('sets and clears a favourite only as the service confirms it, and deletes a s
 
 it('lets a second device read the shared favourites and save them into its own', async () => {
   const sharer = await start('dev-sharer');
-  for (const code of [YOGHURT, EGGS, JUICE]) await sharer.products.getShortProduct(code);
+  await scanCodes(sharer, YOGHURT, EGGS, JUICE);
   await sharer.scan.favoriteHistoryScan(YOGHURT, true);
   await sharer.scan.favoriteHistoryScan(JUICE, true);
 

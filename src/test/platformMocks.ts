@@ -14,7 +14,10 @@ import { webview } from '@/platform/webview';
 import type { createMemoryWebView } from '@/platform/webview/memory';
 
 jest.mock('@/platform/analytics', () => ({
-  createAnalytics: () => jest.requireActual('@/platform/analytics/memory').createMemoryAnalytics(),
+  createAnalytics: () => jest.requireActual('@/platform/analytics/memory').createMemoryTransport(),
+}));
+jest.mock('@/platform/lifecycle', () => ({
+  lifecycle: jest.requireActual('@/platform/lifecycle/memory').createMemoryLifecycle(),
 }));
 jest.mock('@/platform/camera', () => ({
   camera: jest.requireActual('@/platform/camera/memory').createMemoryCamera(),

@@ -1,4 +1,5 @@
 import { createAnalytics } from './index.native';
+import { SCREEN_VIEW } from './types';
 
 const mockLogEvent = jest.fn();
 jest.mock('@react-native-firebase/analytics', () => ({
@@ -26,8 +27,11 @@ describe('Firebase analytics', () => {
   ])('keeps a logEvent that %s from the app', async (_case, failure) => {
     mockLogEvent.mockImplementation(failure);
     const analytics = createAnalytics({ collectorUrl: '', firebaseEnabled: true, deviceId: 'd' });
-    expect(() => analytics.logEvent('Scan', { result: 'unknown' })).not.toThrow();
-    analytics.setCurrentScreen('Home');
+    const delivered = analytics.deliver([
+      { name: 'Scan', params: { result: 'unknown' } },
+      { name: SCREEN_VIEW, params: { screen_name: 'Home' } },
+    ]);
+    await expect(delivered).resolves.toBe(true);
     await later();
     expect(mockLogEvent).toHaveBeenCalledWith({}, 'Scan', { result: 'unknown' });
     expect(unhandled).toEqual([]);

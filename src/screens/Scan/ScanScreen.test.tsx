@@ -80,6 +80,16 @@ describe('a product the service knows', () => {
     expect(stores.app.successfulScans).toBe(1);
   });
 
+  it('shows its card while its registration is still on its way', async () => {
+    const service = new ScriptedService().fail('scan', 'hang');
+    const { stores } = await openScanner([KEFIR], { service });
+    await hold(KEFIR.code);
+    expect(within(card('found')).getByText('Kéfir natural')).toBeOnTheScreen();
+    expect(service.count('scan', KEFIR.code)).toBe(1);
+    expect(stores.scan.historyProducts).toEqual([]);
+    expect(stores.app.successfulScans).toBe(1);
+  });
+
   it('is looked up again once its card is closed', async () => {
     const { service, stores } = await openScanner();
     await hold(KEFIR.code);

@@ -2,20 +2,19 @@ import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '@/app/StoresProvider';
 import { useAppNavigation } from '@/app/navigation/navigate';
 import type { ContributionRecord } from '@/domain/routes';
-import { Icon, StatusOverlay } from '@/components';
-import { useAccessibilityLabels } from '@/components/accessibilityLabels';
+import { StatusOverlay } from '@/components';
 import { camera } from '@/platform/camera';
 import type { BarcodeRead } from '@/platform/camera/types';
 import { haptics } from '@/platform/haptics';
 import { Colors, Metrics } from '@/theme';
 
-import { ResultCard } from './ResultCard';
+import { ScanFooter } from './ScanFooter';
 
 /** While the service is in maintenance, how often the scanner asks whether it is over. */
 export const MAINTENANCE_RECHECK_MS = 60000;
@@ -24,7 +23,6 @@ export const MAINTENANCE_RECHECK_MS = 60000;
 export const ScanScreen = observer(function ScanScreen() {
   const { scan, products, app, user, uploader } = useStores();
   const navigation = useAppNavigation();
-  const labels = useAccessibilityLabels();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const recheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -93,8 +91,6 @@ export const ScanScreen = observer(function ScanScreen() {
     }
   };
 
-  const found = scan.codeFound !== null && scan.codeFound !== '';
-
   return (
     <View style={styles.screen} testID="scan-screen">
       <StatusBar style="light" />
@@ -107,27 +103,12 @@ export const ScanScreen = observer(function ScanScreen() {
       {/* The status bar lies over the preview: its band keeps the app's colour. */}
       <View pointerEvents="none" style={[styles.statusBand, { height: insets.top }]} />
       <View pointerEvents="none" style={styles.frame} testID="scan-frame" />
-      {found ? (
-        <View style={[styles.actionBox, { paddingBottom: insets.bottom }]}>
-          <ResultCard
-            loading={products.loading}
-            product={products.product}
-            onClose={closeCard}
-            goProduct={goProduct}
-            goToUploader={goToUploader}
-          />
-        </View>
-      ) : (
-        <Pressable
-          testID="scan-close"
-          onPress={closeCamera}
-          style={[styles.closeCamera, { bottom: insets.bottom + Metrics.doubleSpace }]}
-          accessibilityRole="button"
-          accessibilityLabel={labels.close}
-        >
-          <Icon name="cancel" color={Colors.main} />
-        </Pressable>
-      )}
+      <ScanFooter
+        closeCamera={closeCamera}
+        closeCard={closeCard}
+        goProduct={goProduct}
+        goToUploader={goToUploader}
+      />
       <StatusOverlay />
     </View>
   );
@@ -145,37 +126,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.white,
     borderRadius: Metrics.smallSpace,
-  },
-  closeCamera: {
-    position: 'absolute',
-    right: Metrics.bigSpace,
-    width: Metrics.bigBtnSize,
-    height: Metrics.bigBtnSize,
-    borderRadius: Metrics.bigBtnRadius,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: Colors.black,
-    shadowOpacity: Metrics.shadowOpacity,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  // On a wide window the card keeps a readable width, centred over the preview.
-  actionBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    marginHorizontal: 'auto',
-    maxWidth: Metrics.contentMaxWidth,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: Metrics.borderRadius,
-    borderTopRightRadius: Metrics.borderRadius,
-    shadowColor: Colors.black,
-    shadowOpacity: Metrics.shadowOpacity,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
   },
 });

@@ -5,6 +5,7 @@ import { createTrackEvent, type TrackEvent } from './trackEvent';
 
 export type { TrackEvent } from './trackEvent';
 export { eventDate } from './trackEvent';
+export { createEventQueue } from './eventQueue';
 
 // Nothing can be reported before the start-up knows the device.
 let service: AnalyticsService | undefined;

@@ -18,6 +18,11 @@ export interface ServiceSettings {
   jwtSecret: string;
   /** How long an access token lives; the app renews its session on the 401 that follows. */
   sessionLifetime: string;
+  /**
+   * How long a process trusts the user it read for a session; a change made by another process
+   * is seen after at most this long. 0 reads the user on every request.
+   */
+  sessionCacheMs: number;
   adminIds: string[];
   maintenance: boolean;
   /** Origin the outside world reaches the service at, without a trailing "/". */
@@ -282,6 +287,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     },
     jwtSecret: env.TAVILO_JWT_SECRET as string,
     sessionLifetime: '1d',
+    sessionCacheMs: milliseconds(env, 'TAVILO_SESSION_CACHE_MS', 30_000),
     adminIds: list(env.TAVILO_ADMIN_IDS),
     maintenance: flag(env, 'TAVILO_MAINTENANCE'),
     publicUrl,

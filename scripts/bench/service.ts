@@ -4,6 +4,7 @@
 //
 //   npm run bench:service
 //   BENCH_SECONDS=20 BENCH_WORKERS=8 npm run bench:service
+//   BENCH_PROFILE=.scratch/profiles npm run bench:service   # a --cpu-prof file per service process
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -56,7 +57,9 @@ const stopped = (child: ChildProcess) =>
 /** Starts the service's own start command and resolves once it prints its address. */
 async function startService(env: NodeJS.ProcessEnv, workers: number) {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const profile = process.env.BENCH_PROFILE;
+  const flags = profile ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`] : [];
+  const child = spawn(process.execPath, [...flags, '--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     env: { ...env, PORT: String(port), TAVILO_WORKERS: String(workers) },
     stdio: ['ignore', 'pipe', 'inherit'],

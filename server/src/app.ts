@@ -105,6 +105,7 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
     settings.rateLimitStore === 'database'
       ? new DatabaseRateLimiter(database.knex)
       : new MemoryRateLimiter();
+  app.set('rateLimiter', limiter);
   app.use(rateLimit(settings.rateLimits, limiter));
   app.use(bodyParser({ json: true, urlencoded: false, text: false, jsonLimit: JSON_LIMIT }));
   app.use(deviceHeaders());

@@ -3,6 +3,7 @@ import type { Application as KoaApplication } from '@feathersjs/koa';
 
 import type { ProductCatalogue } from './catalogue/products';
 import type { Database } from './db';
+import type { RateLimiter } from './http/rateLimit';
 import type { DeviceSecrets } from './services/authentication/devices';
 import type { SessionUser, SessionUsers } from './services/authentication/sessionUsers';
 import type { ServiceSettings } from './settings';
@@ -17,6 +18,7 @@ export interface Configuration {
   products: ProductCatalogue;
   contributions: Contributions;
   devices: DeviceSecrets;
+  rateLimiter: RateLimiter;
   sessionUsers: SessionUsers;
   recalculations: Recalculations;
   // Read by @feathersjs/authentication.

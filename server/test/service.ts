@@ -73,6 +73,7 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     objectStore: TEST_OBJECT_STORE,
     rateLimits: UNLIMITED,
     rateLimitStore: 'memory',
+    workers: 1,
     ...overrides,
   };
 }

@@ -18,6 +18,18 @@ export function databaseKind(url: string): DatabaseKind {
   throw new Error('DATABASE_URL must start with "sqlite:" or "postgres://"');
 }
 
+const writeAhead = (
+  connection: { pragma(source: string): unknown },
+  done: (error: Error | null, connection: unknown) => void,
+) => {
+  try {
+    connection.pragma('journal_mode = WAL');
+    done(null, connection);
+  } catch (error) {
+    done(error as Error, connection);
+  }
+};
+
 /** Opens the database a `DATABASE_URL` names; a SQLite file's folder is created when missing. */
 export function openDatabase(url: string, schema?: string): Database {
   const kind = databaseKind(url);
@@ -43,8 +55,13 @@ export function openDatabase(url: string, schema?: string): Database {
       client: 'better-sqlite3',
       connection: { filename },
       useNullAsDefault: true,
-      // One connection: an in-memory database lives and dies with it.
-      pool: { min: 1, max: 1 },
+      // One connection: an in-memory database lives and dies with it. A file is written ahead
+      // (WAL), so the service's other processes read while one of them writes.
+      pool: {
+        min: 1,
+        max: 1,
+        ...(filename !== ':memory:' ? { afterCreate: writeAhead } : {}),
+      },
     }),
   };
 }

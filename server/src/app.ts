@@ -83,7 +83,7 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
     evaluate: deps.evaluate ?? evaluateProduct,
     version: `${deps.engineVersion ?? ENGINE_VERSION}/${scoringDigest(categories)}`,
   };
-  app.set('products', new ProductCatalogue(database, categories, engine));
+  app.set('products', new ProductCatalogue(database.knex, categories, engine));
 
   const devProvider = settings.devIdentity
     ? new DevIdentityProvider(settings.jwtSecret)

@@ -5,7 +5,7 @@ import type { ProductCatalogue } from './catalogue/products';
 import type { Database } from './db';
 import type { RateLimiter } from './http/rateLimit';
 import type { DeviceSecrets } from './services/authentication/devices';
-import type { SessionUser, SessionUsers } from './services/authentication/sessionUsers';
+import type { SessionCache, SessionUser } from './services/authentication/sessionCache';
 import type { ServiceSettings } from './settings';
 import type { Contributions } from './services/taviproducts/contributions';
 import type { Recalculations } from './services/taviproducts/recalculations';
@@ -19,7 +19,7 @@ export interface Configuration {
   contributions: Contributions;
   devices: DeviceSecrets;
   rateLimiter: RateLimiter;
-  sessionUsers: SessionUsers;
+  sessions: SessionCache;
   recalculations: Recalculations;
   // Read by @feathersjs/authentication.
   authentication: Record<string, unknown>;

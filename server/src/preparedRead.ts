@@ -1,4 +1,4 @@
-import type { Database } from './db';
+import type { Knex } from 'knex';
 
 /** Runs one fixed query with new values; resolves with its rows. */
 export type PreparedRead<Row> = (...values: (string | number)[]) => Promise<Row[]>;
@@ -23,13 +23,9 @@ interface ConnectionPool<C> {
  * `sql` marks values with `?` and quotes its names, as both databases read it. The connection
  * comes from knex's pool, so the read waits for a transaction holding it like any other query.
  */
-export function preparedRead<Row>(
-  database: Database,
-  name: string,
-  sql: string,
-): PreparedRead<Row> {
-  if (database.kind === 'postgres') {
-    const pool = database.knex.client as ConnectionPool<PostgresConnection>;
+export function preparedRead<Row>(knex: Knex, name: string, sql: string): PreparedRead<Row> {
+  if ((knex.client as { dialect?: string }).dialect === 'postgresql') {
+    const pool = knex.client as ConnectionPool<PostgresConnection>;
     let position = 0;
     const text = sql.replace(/\?/g, () => `$${++position}`);
     return async (...values) => {
@@ -41,7 +37,7 @@ export function preparedRead<Row>(
       }
     };
   }
-  const pool = database.knex.client as ConnectionPool<SqliteConnection>;
+  const pool = knex.client as ConnectionPool<SqliteConnection>;
   const statements = new WeakMap<SqliteConnection, SqliteStatement>();
   return async (...values) => {
     const connection = await pool.acquireConnection();

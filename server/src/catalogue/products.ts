@@ -8,7 +8,6 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { Knex } from 'knex';
 
-import type { Database } from '../db';
 import { preparedRead, type PreparedRead } from '../preparedRead';
 
 import type { CategoryIndex } from './categories';
@@ -79,19 +78,17 @@ export function shortRecord(product: StoredProduct): ShortProductRecord {
 /** The product records, each stored with its evaluation and the time of its last change. */
 export class ProductCatalogue {
   private reevaluation: Promise<unknown> = Promise.resolve();
-  private readonly knex: Knex;
   // The lookup every scan makes.
   private readonly byCode: PreparedRead<Pick<ProductRow, 'record'>>;
 
   constructor(
-    database: Database,
+    private readonly knex: Knex,
     private readonly categories: CategoryIndex,
     private readonly engine: Engine,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.knex = database.knex;
     this.byCode = preparedRead(
-      database,
+      knex,
       'product-by-code',
       'select "record" from "products" where "code" = ?',
     );

@@ -24,7 +24,13 @@ import { AVATAR_MAX_LENGTH, type User } from '../users/users.schema';
 import { DeviceSecrets, type SessionDevice } from './devices';
 import { FallbackStrategy } from './fallbackStrategy';
 import type { IdentityVerifier } from './identity';
-import { SESSION_USER_FIELDS, SessionUsers, type SessionUser } from './sessionUsers';
+import {
+  SESSION_USER_FIELDS,
+  SessionCache,
+  type Session,
+  type SessionPayload,
+  type SessionUser,
+} from './sessionCache';
 import { IdTokenStrategy } from './tokenStrategy';
 
 export const AUTHENTICATION_PATH = 'api/authentication';
@@ -110,47 +116,45 @@ class SessionService extends AuthenticationService {
   }
 }
 
-interface SessionPayload {
-  sub?: string;
-  exp?: number;
-  device?: string | null;
-  deviceBound?: boolean;
-}
-
 // Enough for every session active within a lifetime on one process.
 const CACHED_SESSIONS = 5000;
 
 /**
  * Sessions: a token from before device-bound sessions, or one issued without the secret for a
  * device that has since been bound, must be renewed (401, which the app answers with a login).
- * A session whose user is gone (a replaced fallback account) too: 401, not 404. The user is read
- * once per token and lifetime, not on every request.
+ * A session whose user is gone (a replaced fallback account) too: 401, not 404. A token is
+ * checked and its user read once per lifetime, not on every request.
  */
 class SessionStrategy extends JWTStrategy {
   async authenticate(authentication: AuthenticationRequest, params: AuthenticationParams) {
     const { accessToken } = authentication as { accessToken?: string };
-    if (!accessToken || !this.authentication) throw new NotAuthenticated('No access token');
-    const payload = (await this.authentication.verifyAccessToken(
-      accessToken,
-      params.jwt,
-    )) as SessionPayload;
-    if (payload.device === undefined) throw new NotAuthenticated('The session is outdated');
+    if (!accessToken) throw new NotAuthenticated('No access token');
+    const { payload, user } = await this.application
+      .get('sessions')
+      .get(accessToken, () => this.open(accessToken, params));
     const device = payload.device ?? undefined;
+    // Asked every time: the binding may come from any process at any moment.
     if (device && payload.deviceBound !== true) {
       if (await this.application.get('devices').isBound(device)) {
         throw new NotAuthenticated('The device is bound: log in');
       }
     }
-    const expiresAt = typeof payload.exp === 'number' ? payload.exp * 1000 : 0;
-    const user = await this.application
-      .get('sessionUsers')
-      .get(accessToken, expiresAt, () => this.readUser(payload.sub));
     return {
       accessToken,
       authentication: { strategy: 'jwt', accessToken, payload },
       user,
       device,
     };
+  }
+
+  private async open(accessToken: string, params: AuthenticationParams): Promise<Session> {
+    if (!this.authentication) throw new NotAuthenticated('No authentication service');
+    const payload = (await this.authentication.verifyAccessToken(
+      accessToken,
+      params.jwt,
+    )) as SessionPayload;
+    if (payload.device === undefined) throw new NotAuthenticated('The session is outdated');
+    return { payload, user: await this.readUser(payload.sub) };
   }
 
   private async readUser(id: string | undefined): Promise<SessionUser> {
@@ -210,8 +214,8 @@ export function authentication(app: Application, verifier: IdentityVerifier): vo
 
   app.set('devices', new DeviceSecrets(app.get('database').knex));
   app.set(
-    'sessionUsers',
-    new SessionUsers({ maxEntries: CACHED_SESSIONS, lifetimeMs: settings.sessionCacheMs }),
+    'sessions',
+    new SessionCache({ maxEntries: CACHED_SESSIONS, lifetimeMs: settings.sessionCacheMs }),
   );
   const service = new SessionService(app, settings.jwtSecret);
   service.register('jwt', new SessionStrategy());

@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { Paginated, PaginationOptions } from '@feathersjs/feathers';
 import { KnexService, type KnexAdapterOptions, type KnexAdapterParams } from '@feathersjs/knex';
+import type { Knex } from 'knex';
 import { hooks as schemaHooks, resolve } from '@feathersjs/schema';
 
-import type { Database } from '../../db';
 import type { Application, HookContext } from '../../declarations';
 import { preparedRead } from '../../preparedRead';
 import { noQuery, requireSession } from '../../hooks';
@@ -57,9 +57,9 @@ function devicePage(query: Record<string, unknown>, $sort: unknown, $select: unk
 export class HistoryService extends KnexService<ScanRow, ScanRow, HistoryParams, FavouriteData> {
   private readonly reads;
 
-  constructor(options: KnexAdapterOptions, database: Database) {
+  constructor(options: KnexAdapterOptions & { Model: Knex }) {
     super(options);
-    const read = <Row>(name: string, sql: string) => preparedRead<Row>(database, name, sql);
+    const read = <Row>(name: string, sql: string) => preparedRead<Row>(options.Model, name, sql);
     this.reads = {
       page: read<ScanRow>('history-page', `select ${COLUMNS} ${OF_DEVICE} ${NEWEST_FIRST}`),
       favouritesPage: read<ScanRow>(
@@ -144,16 +144,13 @@ const asScanRecords = [attachProductUpdated, schemaHooks.resolveResult(scanResol
 export function history(app: Application): void {
   app.use(
     HISTORY_PATH,
-    new HistoryService(
-      {
-        Model: app.get('database').knex,
-        name: 'scans',
-        id: '_id',
-        multi: ['patch', 'remove'],
-        paginate: { default: 1000, max: 1000 },
-      },
-      app.get('database'),
-    ),
+    new HistoryService({
+      Model: app.get('database').knex,
+      name: 'scans',
+      id: '_id',
+      multi: ['patch', 'remove'],
+      paginate: { default: 1000, max: 1000 },
+    }),
     { methods: ['find', 'patch', 'remove'] },
   );
   app.service(HISTORY_PATH).hooks({

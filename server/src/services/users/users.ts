@@ -87,7 +87,7 @@ export function users(app: Application, verifier: IdentityVerifier): void {
         id: 'id',
         paginate: { default: 10, max: 50 },
       },
-      (ids) => app.get('sessionUsers').forget(ids),
+      (ids) => app.get('sessions').forget(ids),
     ),
     // Only sign-ups come from outside; sessions read users internally.
     { methods: ['create'] },

@@ -1,4 +1,4 @@
-import { SessionUsers, type SessionUser } from './sessionUsers';
+import { SessionCache, type Session, type SessionUser } from './sessionCache';
 
 const user = (id: number, initials = 'AB'): SessionUser => ({
   id,
@@ -8,20 +8,27 @@ const user = (id: number, initials = 'AB'): SessionUser => ({
   updatedAt: '2026-01-01T00:00:00.000Z',
 });
 
+const session = (id: number, tokenExpiresAt: number, initials?: string): Session => ({
+  payload: { sub: String(id), exp: tokenExpiresAt / 1000, device: null },
+  user: user(id, initials),
+});
+
 function cache({ maxEntries = 3, lifetimeMs = 1000 } = {}) {
   const clock = { now: 0 };
   const reads: number[] = [];
-  const sessions = new SessionUsers({ maxEntries, lifetimeMs, now: () => clock.now });
-  const get = (token: string, id: number, tokenExpiresAt = 10_000, initials?: string) =>
-    sessions.get(token, tokenExpiresAt, async () => {
-      reads.push(id);
-      return user(id, initials);
-    });
+  const sessions = new SessionCache({ maxEntries, lifetimeMs, now: () => clock.now });
+  const get = async (token: string, id: number, tokenExpiresAt = 10_000, initials?: string) =>
+    (
+      await sessions.get(token, async () => {
+        reads.push(id);
+        return session(id, tokenExpiresAt, initials);
+      })
+    ).user;
   return { sessions, clock, reads, get };
 }
 
-describe('the session user cache', () => {
-  it('reads a token’s user once within its lifetime', async () => {
+describe('the session cache', () => {
+  it('opens a token’s session once within its lifetime', async () => {
     const { get, reads } = cache();
     await get('t1', 1);
     await get('t1', 1);
@@ -78,11 +85,11 @@ describe('the session user cache', () => {
 
   it('does not keep a read that a change overtook', async () => {
     const { sessions, get, reads } = cache();
-    let finish: (value: SessionUser) => void = () => undefined;
-    const slow = sessions.get('t', 10_000, () => new Promise((resolve) => (finish = resolve)));
+    let finish: (value: Session) => void = () => undefined;
+    const slow = sessions.get('t', () => new Promise((resolve) => (finish = resolve)));
     sessions.forget([1]);
-    finish(user(1, 'OLD'));
-    expect((await slow).initials).toBe('OLD');
+    finish(session(1, 10_000, 'OLD'));
+    expect((await slow).user.initials).toBe('OLD');
     expect((await get('t', 1, 10_000, 'NEW')).initials).toBe('NEW');
     expect(reads).toEqual([1]);
   });

@@ -11,16 +11,30 @@ export const SESSION_USER_FIELDS = [
   'updatedAt',
 ] as const satisfies readonly (keyof SessionUser)[];
 
-interface Entry {
+/** What a session token says, as this service signs it. */
+export interface SessionPayload {
+  sub?: string;
+  exp?: number;
+  device?: string | null;
+  deviceBound?: boolean;
+}
+
+/** A token checked and its user read. */
+export interface Session {
+  payload: SessionPayload;
   user: SessionUser;
+}
+
+interface Entry {
+  session: Session;
   expiresAt: number;
 }
 
-export interface SessionUsersOptions {
+export interface SessionCacheOptions {
   /** How many tokens are remembered; the least recently used go first. */
   maxEntries: number;
   /**
-   * How long a user read is trusted. Other processes change users without telling this one, so
+   * How long a session's user read is trusted. Other processes change users without telling this one, so
    * this bounds how stale a session user can be there; 0 reads the user on every request.
    */
   lifetimeMs: number;
@@ -28,33 +42,33 @@ export interface SessionUsersOptions {
 }
 
 /**
- * The user of each session token, so a request does not read it again: kept until the token
- * expires or the lifetime passes, forgotten at once when this process changes the user.
+ * Each session token once checked, with its user, so a request neither checks the signature nor
+ * reads the user again: kept until the token expires or the lifetime passes, forgotten at once
+ * when this process changes the user.
  */
-export class SessionUsers {
+export class SessionCache {
   private readonly entries = new Map<string, Entry>();
   // Bumped by every change, so a read that began before one is not kept after it.
   private generation = 0;
 
-  constructor(private readonly options: SessionUsersOptions) {}
+  constructor(private readonly options: SessionCacheOptions) {}
 
-  async get(
-    token: string,
-    tokenExpiresAt: number,
-    read: () => Promise<SessionUser>,
-  ): Promise<SessionUser> {
+  /** The token's session; `open` checks the token and reads its user when none is kept. */
+  async get(token: string, open: () => Promise<Session>): Promise<Session> {
     const now = this.now();
     const entry = this.entries.get(token);
     this.entries.delete(token);
     if (entry && entry.expiresAt > now) {
       this.entries.set(token, entry);
-      return entry.user;
+      return entry.session;
     }
     const generation = this.generation;
-    const user = await read();
+    const session = await open();
+    const { exp } = session.payload;
+    const tokenExpiresAt = typeof exp === 'number' ? exp * 1000 : 0;
     const expiresAt = Math.min(tokenExpiresAt, now + this.options.lifetimeMs);
-    if (generation === this.generation && expiresAt > now) this.remember(token, user, expiresAt);
-    return user;
+    if (generation === this.generation && expiresAt > now) this.remember(token, session, expiresAt);
+    return session;
   }
 
   /** The users changed or removed: their sessions read them again. */
@@ -63,12 +77,12 @@ export class SessionUsers {
     this.generation += 1;
     const ids = new Set(userIds);
     for (const [token, entry] of this.entries) {
-      if (ids.has(entry.user.id)) this.entries.delete(token);
+      if (ids.has(entry.session.user.id)) this.entries.delete(token);
     }
   }
 
-  private remember(token: string, user: SessionUser, expiresAt: number): void {
-    this.entries.set(token, { user, expiresAt });
+  private remember(token: string, session: Session, expiresAt: number): void {
+    this.entries.set(token, { session, expiresAt });
     if (this.entries.size > this.options.maxEntries) {
       const oldest = this.entries.keys().next().value as string;
       this.entries.delete(oldest);

@@ -1,6 +1,6 @@
 // Product lookups per second and their latency: the real service (seeded, file SQLite, a
-// signed-in session) with one worker and with several, beside a bare Node http server answering
-// the same JSON body, at 10 and 100 connections.
+// signed-in session) with one worker and with several, each beside a bare Node http server in as
+// many processes answering the same JSON body, at 10 and 100 connections.
 //
 //   npm run bench:service
 //   BENCH_SECONDS=20 BENCH_WORKERS=8 npm run bench:service
@@ -76,14 +76,18 @@ async function startService(env: NodeJS.ProcessEnv, workers: number) {
   return { origin: `http://127.0.0.1:${port}`, stop: () => stopped(child) };
 }
 
-async function startBareServer(body: string) {
+async function startBareServer(body: string, processes: number) {
+  const port = await freePort();
   const child = fork(path.join(__dirname, 'bareServer.ts'), {
-    env: { ...process.env, BENCH_BODY: body },
+    env: {
+      ...process.env,
+      BENCH_BODY: body,
+      BENCH_PORT: String(port),
+      BENCH_PROCESSES: String(processes),
+    },
     execArgv: ['--import', 'tsx'],
   });
-  const port = await new Promise<number>((resolve) =>
-    child.once('message', (message) => resolve((message as { port: number }).port)),
-  );
+  await new Promise((resolve) => child.once('message', resolve));
   return { origin: `http://127.0.0.1:${port}`, stop: () => stopped(child) };
 }
 
@@ -130,33 +134,34 @@ async function main() {
       code: string;
     }[]
   )[0].code;
-  const results: [name: string, figures: Map<number, Figures>][] = [];
+  const runs: { processes: number; bare: Map<number, Figures>; service: Map<number, Figures> }[] =
+    [];
   try {
-    let service = await startService(env, 1);
+    const first = await startService(env, 1);
     const deviceId = 'bench-device';
-    const token = await signedInToken(service.origin, 'bench-user', {
+    const token = await signedInToken(first.origin, 'bench-user', {
       deviceId,
       deviceSecret: newDeviceSecret(),
     });
     const headers = { authorization: `Bearer ${token}`, deviceid: deviceId, lang: 'es-ES' };
     const pathname = `/api/products/${code}`;
-    const answer = await fetch(`${service.origin}${pathname}`, { headers });
+    const answer = await fetch(`${first.origin}${pathname}`, { headers });
     if (answer.status !== 200) throw new Error(`The lookup answered ${answer.status}`);
     const body = await answer.text();
 
-    const bare = await startBareServer(body);
-    try {
-      const url = `${bare.origin}${pathname}`;
-      results.push(['bare Node http', await measure({ name: 'bare', url, headers })]);
-    } finally {
-      await bare.stop();
-    }
-    for (const workers of new Set([1, WORKERS])) {
-      if (workers !== 1) service = await startService(env, workers);
+    for (const processes of new Set([1, WORKERS])) {
+      const bare = await startBareServer(body, processes);
+      let bareFigures;
       try {
-        const name = `service, ${workers} worker${workers === 1 ? '' : 's'}`;
+        bareFigures = await measure({ name: 'bare', url: `${bare.origin}${pathname}`, headers });
+      } finally {
+        await bare.stop();
+      }
+      const service = processes === 1 ? first : await startService(env, processes);
+      try {
         const url = `${service.origin}${pathname}`;
-        results.push([name, await measure({ name, url, headers })]);
+        const figures = await measure({ name: `service ×${processes}`, url, headers });
+        runs.push({ processes, bare: bareFigures, service: figures });
       } finally {
         await service.stop();
       }
@@ -166,15 +171,36 @@ async function main() {
   }
 
   const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
-  const header = ['connections', 'server', 'req/s', 'p50 ms', 'p99 ms', 'req/s ÷ bare'];
+  const header = [
+    'connections',
+    'processes',
+    'bare req/s',
+    'bare p50 / p99 ms',
+    'service req/s',
+    'service p50 / p99 ms',
+    'service ÷ bare',
+    'service ÷ one bare process',
+  ];
   console.log(line(header));
   console.log(line(header.map(() => '---')));
+  const ratio = (a: Figures, b: Figures) => `${(a.requests / b.requests).toFixed(2)}×`;
   for (const connections of CONNECTIONS) {
-    const floor = results[0][1].get(connections) as Figures;
-    for (const [name, figures] of results) {
-      const { requests, p50, p99 } = figures.get(connections) as Figures;
-      const ratio = `${(requests / floor.requests).toFixed(2)}×`;
-      console.log(line([String(connections), name, number(requests), ms(p50), ms(p99), ratio]));
+    const oneBare = runs[0].bare.get(connections) as Figures;
+    for (const run of runs) {
+      const bare = run.bare.get(connections) as Figures;
+      const service = run.service.get(connections) as Figures;
+      console.log(
+        line([
+          String(connections),
+          String(run.processes),
+          number(bare.requests),
+          `${ms(bare.p50)} / ${ms(bare.p99)}`,
+          number(service.requests),
+          `${ms(service.p50)} / ${ms(service.p99)}`,
+          ratio(service, bare),
+          ratio(service, oneBare),
+        ]),
+      );
     }
   }
   console.log(

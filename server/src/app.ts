@@ -75,7 +75,7 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
     throw new Error('TAVILO_DEV_IDENTITY is for local mode only (TAVILO_LOCAL=true)');
   }
   const app = koa<ServiceTypes, Configuration>(feathers()) as Application;
-  const database = openDatabase(settings.databaseUrl, settings.databaseSchema);
+  const database = openDatabase(settings.databaseUrl, settings.databaseSchema, settings.workers);
   const categories = loadCategories(settings.categoryTreeFile);
   app.set('settings', settings);
   app.set('database', database);

@@ -30,8 +30,14 @@ const writeAhead = (
   }
 };
 
-/** Opens the database a `DATABASE_URL` names; a SQLite file's folder is created when missing. */
-export function openDatabase(url: string, schema?: string): Database {
+// PostgreSQL connections of the whole service, shared out between its processes.
+const POSTGRES_CONNECTIONS = 10;
+
+/**
+ * Opens the database a `DATABASE_URL` names; a SQLite file's folder is created when missing.
+ * `processes` is how many processes of the service open it at once.
+ */
+export function openDatabase(url: string, schema?: string, processes = 1): Database {
   const kind = databaseKind(url);
   if (kind === 'postgres') {
     return {
@@ -39,7 +45,7 @@ export function openDatabase(url: string, schema?: string): Database {
       knex: knex({
         client: 'pg',
         connection: url,
-        pool: { min: 0, max: 10 },
+        pool: { min: 0, max: Math.max(2, Math.ceil(POSTGRES_CONNECTIONS / processes)) },
         ...(schema ? { searchPath: [schema] } : {}),
       }),
     };

@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { Paginated, PaginationOptions } from '@feathersjs/feathers';
 import { KnexService, type KnexAdapterOptions, type KnexAdapterParams } from '@feathersjs/knex';
-import type { Knex } from 'knex';
 import { hooks as schemaHooks, resolve } from '@feathersjs/schema';
+import type { Knex } from 'knex';
 
 import type { Application, HookContext } from '../../declarations';
-import { preparedRead } from '../../preparedRead';
 import { noQuery, requireSession } from '../../hooks';
+import { preparedRead } from '../../preparedRead';
 import { rejectArrayData } from '../../validation';
 
 import {

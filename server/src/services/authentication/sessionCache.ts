@@ -34,8 +34,8 @@ export interface SessionCacheOptions {
   /** How many tokens are remembered; the least recently used go first. */
   maxEntries: number;
   /**
-   * How long a session's user read is trusted. Other processes change users without telling this one, so
-   * this bounds how stale a session user can be there; 0 reads the user on every request.
+   * How long a checked session is trusted. Other processes change users without telling this one,
+   * so this bounds how stale a session user can be here; 0 checks and reads on every request.
    */
   lifetimeMs: number;
   now?: () => number;

@@ -55,6 +55,8 @@ export interface ServiceDependencies {
   log?: (line: string) => void;
   /** Reads ingredients photos; Tesseract unless a test gives another. */
   recognizer?: TextRecognizer;
+  /** Another process (the primary of several) has prepared the database: `setup` leaves it. */
+  databasePrepared?: boolean;
 }
 
 // Avatars arrive as Base64 data addresses.
@@ -73,7 +75,7 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
     throw new Error('TAVILO_DEV_IDENTITY is for local mode only (TAVILO_LOCAL=true)');
   }
   const app = koa<ServiceTypes, Configuration>(feathers()) as Application;
-  const database = openDatabase(settings.databaseUrl, settings.databaseSchema);
+  const database = openDatabase(settings.databaseUrl, settings.databaseSchema, settings.workers);
   const categories = loadCategories(settings.categoryTreeFile);
   app.set('settings', settings);
   app.set('database', database);
@@ -105,6 +107,7 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
     settings.rateLimitStore === 'database'
       ? new DatabaseRateLimiter(database.knex)
       : new MemoryRateLimiter();
+  app.set('rateLimiter', limiter);
   app.use(rateLimit(settings.rateLimits, limiter));
   app.use(bodyParser({ json: true, urlencoded: false, text: false, jsonLimit: JSON_LIMIT }));
   app.use(deviceHeaders());
@@ -134,11 +137,7 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
   app.hooks({
     setup: [
       async (_context: unknown, next: () => Promise<void>) => {
-        if (database.file) await checkSqliteFile(database.file);
-        await migrate(database.knex, settings.databaseSchema);
-        await applyFallbackAccount(app);
-        await seedCatalogue(database.knex, app.get('products'), settings, log);
-        app.get('products').startReevaluation(log);
+        if (!deps.databasePrepared) await prepareDatabase(app, log);
         await next();
       },
     ],
@@ -151,6 +150,20 @@ export function createApp(settings: ServiceSettings, deps: ServiceDependencies =
     ],
   });
   return app;
+}
+
+/**
+ * Checks and migrates the database, applies the fallback account and seeds the catalogue, then
+ * evaluates outdated scores again in the background. Once per start, by one process.
+ */
+export async function prepareDatabase(app: Application, log: (line: string) => void) {
+  const database = app.get('database');
+  const settings = app.get('settings');
+  if (database.file) await checkSqliteFile(database.file);
+  await migrate(database.knex, settings.databaseSchema);
+  await applyFallbackAccount(app);
+  await seedCatalogue(database.knex, app.get('products'), settings, log);
+  app.get('products').startReevaluation(log);
 }
 
 /**

@@ -18,8 +18,26 @@ export function databaseKind(url: string): DatabaseKind {
   throw new Error('DATABASE_URL must start with "sqlite:" or "postgres://"');
 }
 
-/** Opens the database a `DATABASE_URL` names; a SQLite file's folder is created when missing. */
-export function openDatabase(url: string, schema?: string): Database {
+const writeAhead = (
+  connection: { pragma(source: string): unknown },
+  done: (error: Error | null, connection: unknown) => void,
+) => {
+  try {
+    connection.pragma('journal_mode = WAL');
+    done(null, connection);
+  } catch (error) {
+    done(error as Error, connection);
+  }
+};
+
+// PostgreSQL connections of the whole service, shared out between its processes.
+const POSTGRES_CONNECTIONS = 10;
+
+/**
+ * Opens the database a `DATABASE_URL` names; a SQLite file's folder is created when missing.
+ * `processes` is how many processes of the service open it at once.
+ */
+export function openDatabase(url: string, schema?: string, processes = 1): Database {
   const kind = databaseKind(url);
   if (kind === 'postgres') {
     return {
@@ -27,7 +45,7 @@ export function openDatabase(url: string, schema?: string): Database {
       knex: knex({
         client: 'pg',
         connection: url,
-        pool: { min: 0, max: 10 },
+        pool: { min: 0, max: Math.max(2, Math.ceil(POSTGRES_CONNECTIONS / processes)) },
         ...(schema ? { searchPath: [schema] } : {}),
       }),
     };
@@ -43,8 +61,13 @@ export function openDatabase(url: string, schema?: string): Database {
       client: 'better-sqlite3',
       connection: { filename },
       useNullAsDefault: true,
-      // One connection: an in-memory database lives and dies with it.
-      pool: { min: 1, max: 1 },
+      // One connection: an in-memory database lives and dies with it. A file is written ahead
+      // (WAL), so the service's other processes read while one of them writes.
+      pool: {
+        min: 1,
+        max: 1,
+        ...(filename !== ':memory:' ? { afterCreate: writeAhead } : {}),
+      },
     }),
   };
 }

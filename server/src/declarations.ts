@@ -3,11 +3,12 @@ import type { Application as KoaApplication } from '@feathersjs/koa';
 
 import type { ProductCatalogue } from './catalogue/products';
 import type { Database } from './db';
+import type { RateLimiter } from './http/rateLimit';
 import type { DeviceSecrets } from './services/authentication/devices';
+import type { SessionCache, SessionUser } from './services/authentication/sessionCache';
 import type { ServiceSettings } from './settings';
 import type { Contributions } from './services/taviproducts/contributions';
 import type { Recalculations } from './services/taviproducts/recalculations';
-import type { User } from './services/users/users.schema';
 
 export type { NextFunction };
 
@@ -17,6 +18,8 @@ export interface Configuration {
   products: ProductCatalogue;
   contributions: Contributions;
   devices: DeviceSecrets;
+  rateLimiter: RateLimiter;
+  sessions: SessionCache;
   recalculations: Recalculations;
   // Read by @feathersjs/authentication.
   authentication: Record<string, unknown>;
@@ -41,6 +44,6 @@ declare module '@feathersjs/feathers/lib/declarations' {
     device?: string;
     /** The "lang" header: the content language of translated texts. */
     lang?: string;
-    user?: User;
+    user?: SessionUser;
   }
 }

@@ -40,7 +40,10 @@ describe('readSettings', () => {
           uploadLifetimeSeconds: 300,
         },
         rateLimits: DEFAULT_RATE_LIMITS,
-        rateLimitStore: 'memory',
+        sessionCacheMs: 30_000,
+        // A deployment runs a process per processor, counting its limits in the database.
+        workers: os.availableParallelism(),
+        rateLimitStore: os.availableParallelism() > 1 ? 'database' : 'memory',
       }),
     );
   });
@@ -142,6 +145,12 @@ describe('readSettings', () => {
       { rateLimits: { ...DEFAULT_RATE_LIMITS, authentication: 5, analytics: 1000 } },
     ],
     [{ TAVILO_RATE_LIMIT_STORE: 'database' }, { rateLimitStore: 'database' }],
+    [{ TAVILO_WORKERS: '4' }, { workers: 4, rateLimitStore: 'database' }],
+    [{ TAVILO_WORKERS: '1' }, { workers: 1, rateLimitStore: 'memory' }],
+    [{ TAVILO_LOCAL: 'true' }, { workers: 1, rateLimitStore: 'memory' }],
+    [{ DATABASE_URL: 'sqlite::memory:' }, { workers: 1, rateLimitStore: 'memory' }],
+    [{ TAVILO_WORKERS: '3', DATABASE_URL: 'postgres://u:p@db.test/tavilo' }, { workers: 3 }],
+    [{ TAVILO_SESSION_CACHE_MS: '0' }, { sessionCacheMs: 0 }],
   ])('reads %j', (env, expected) => {
     expect(readSettings({ ...REQUIRED, ...env })).toEqual(expect.objectContaining(expected));
   });
@@ -162,6 +171,11 @@ describe('readSettings', () => {
     [{ TAVILO_RATE_LIMITS: 'everything=5' }, 'TAVILO_RATE_LIMITS'],
     [{ TAVILO_RATE_LIMITS: 'users=0' }, 'TAVILO_RATE_LIMITS'],
     [{ TAVILO_RATE_LIMIT_STORE: 'redis' }, 'TAVILO_RATE_LIMIT_STORE'],
+    [{ TAVILO_WORKERS: '2', TAVILO_RATE_LIMIT_STORE: 'memory' }, 'TAVILO_RATE_LIMIT_STORE'],
+    [{ TAVILO_WORKERS: '0' }, 'TAVILO_WORKERS'],
+    [{ TAVILO_WORKERS: 'many' }, 'TAVILO_WORKERS'],
+    [{ TAVILO_WORKERS: '2', DATABASE_URL: 'sqlite::memory:' }, 'TAVILO_WORKERS'],
+    [{ TAVILO_SESSION_CACHE_MS: '-5' }, 'TAVILO_SESSION_CACHE_MS'],
     [{ TAVILO_S3_SECRET_ACCESS_KEY: '' }, 'TAVILO_S3_SECRET_ACCESS_KEY'],
     [{ TAVILO_LOCAL: 'yes' }, 'TAVILO_LOCAL'],
     [{ TAVILO_IDENTITY_JWKS_URL: 'https://keys.tavilo.test/jwks' }, 'TAVILO_IDENTITY_ISSUER'],

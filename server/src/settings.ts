@@ -19,6 +19,11 @@ export interface ServiceSettings {
   jwtSecret: string;
   /** How long an access token lives; the app renews its session on the 401 that follows. */
   sessionLifetime: string;
+  /**
+   * How long a process trusts the user it read for a session; a change made by another process
+   * is seen after at most this long. 0 reads the user on every request.
+   */
+  sessionCacheMs: number;
   adminIds: string[];
   maintenance: boolean;
   /** Origin the outside world reaches the service at, without a trailing "/". */
@@ -51,6 +56,8 @@ export interface ServiceSettings {
   rateLimits: RateLimits;
   /** "memory" (one process) or "database" (the service's database, shared between processes). */
   rateLimitStore: 'memory' | 'database';
+  /** How many processes serve requests; above 1 a primary process starts and watches them. */
+  workers: number;
 }
 
 export interface AppLinkSettings {
@@ -240,10 +247,32 @@ function rateLimits(env: Env): RateLimits {
   return limits;
 }
 
-function rateLimitStore(env: Env): ServiceSettings['rateLimitStore'] {
-  const value = optional(env.TAVILO_RATE_LIMIT_STORE) ?? 'memory';
+// Several processes must count in the database they share, or each would allow the full limit.
+function rateLimitStore(env: Env, workers: number): ServiceSettings['rateLimitStore'] {
+  const value = optional(env.TAVILO_RATE_LIMIT_STORE) ?? (workers > 1 ? 'database' : 'memory');
   if (value !== 'memory' && value !== 'database') {
     throw new Error('TAVILO_RATE_LIMIT_STORE must be "memory" or "database"');
+  }
+  if (value === 'memory' && workers > 1) {
+    throw new Error(
+      'TAVILO_RATE_LIMIT_STORE=memory needs TAVILO_WORKERS=1: processes share no memory',
+    );
+  }
+  return value;
+}
+
+// Local mode and an in-memory database run one process: an in-memory SQLite database lives in the
+// process that opened it.
+function workers(env: Env, local: boolean, databaseUrl: string): number {
+  const inMemory = databaseUrl === 'sqlite::memory:';
+  const text = env.TAVILO_WORKERS?.trim();
+  if (!text) return local || inMemory ? 1 : os.availableParallelism();
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error('TAVILO_WORKERS must be a count');
+  if (value > 1 && inMemory) {
+    throw new Error(
+      'TAVILO_WORKERS above 1 needs a database file or PostgreSQL, not sqlite::memory:',
+    );
   }
   return value;
 }
@@ -280,9 +309,11 @@ export function readSettings(env: Env = process.env): ServiceSettings {
   const configuredOrigins = list(env.TAVILO_CORS_ORIGINS).map((text) =>
     origin(text, 'TAVILO_CORS_ORIGINS'),
   );
+  const databaseUrl = optional(env.DATABASE_URL) ?? 'sqlite:.data/tavilo.sqlite';
+  const processes = workers(env, local, databaseUrl);
   return {
     port: servicePort,
-    databaseUrl: optional(env.DATABASE_URL) ?? 'sqlite:.data/tavilo.sqlite',
+    databaseUrl,
     seedFile: optional(env.TAVILO_SEED),
     catalogueDir: DEFAULT_CATALOGUE_DIR,
     categoryTreeFile: DEFAULT_CATEGORY_TREE_FILE,
@@ -292,6 +323,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     },
     jwtSecret: env.TAVILO_JWT_SECRET as string,
     sessionLifetime: '1d',
+    sessionCacheMs: milliseconds(env, 'TAVILO_SESSION_CACHE_MS', 30_000),
     adminIds: list(env.TAVILO_ADMIN_IDS),
     maintenance: flag(env, 'TAVILO_MAINTENANCE'),
     publicUrl,
@@ -310,6 +342,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
         : [origin(publicUrl, 'TAVILO_PUBLIC_URL'), ...(local ? [LOCAL_WEB_ORIGIN] : [])],
     objectStore: store,
     rateLimits: rateLimits(env),
-    rateLimitStore: rateLimitStore(env),
+    rateLimitStore: rateLimitStore(env, processes),
+    workers: processes,
   };
 }

@@ -6,7 +6,14 @@ import path from 'node:path';
 
 import { DEFAULT_RATE_LIMITS, type RateLimits } from '../src/settings';
 
-import { FALLBACK_LOGIN, requester, startService, testSettings } from './service';
+import {
+  FALLBACK_LOGIN,
+  fallbackToken,
+  requester,
+  startService,
+  testSettings,
+  type RunningService,
+} from './service';
 
 const limits = (changed: Partial<RateLimits>): RateLimits => ({
   ...DEFAULT_RATE_LIMITS,
@@ -62,19 +69,32 @@ it.each([
   }
 });
 
-it('shares the counts between processes on one database when told to', async () => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tavilo-limits-'));
-  const database = process.env.TAVILO_TEST_DATABASE_URL
-    ? { databaseSchema: testSettings().databaseSchema }
-    : { databaseUrl: `sqlite:${path.join(folder, 'tavilo.sqlite')}` };
-  const settings = {
-    ...database,
-    rateLimitStore: 'database' as const,
-    rateLimits: limits({ users: 2 }),
-  };
-  const first = await startService(settings, {}, { keepDatabase: true });
-  const second = await startService(settings);
-  try {
+describe('several processes on one database', () => {
+  let folder: string;
+  let first: RunningService;
+  let second: RunningService;
+
+  beforeEach(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tavilo-limits-'));
+    const database = process.env.TAVILO_TEST_DATABASE_URL
+      ? { databaseSchema: testSettings().databaseSchema }
+      : { databaseUrl: `sqlite:${path.join(folder, 'tavilo.sqlite')}` };
+    const settings = {
+      ...database,
+      rateLimitStore: 'database' as const,
+      rateLimits: limits({ users: 2 }),
+    };
+    first = await startService(settings, {}, { keepDatabase: true });
+    second = await startService(settings);
+  });
+
+  afterEach(async () => {
+    await first.close();
+    await second.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('share the counts when told to', async () => {
     const statuses = [];
     for (const service of [first, second, first]) {
       const answer = await requester(service.origin)('POST', '/api/users', {
@@ -83,9 +103,18 @@ it('shares the counts between processes on one database when told to', async () 
       statuses.push(answer.status);
     }
     expect(statuses).toEqual([401, 401, 429]);
-  } finally {
-    await first.close();
-    await second.close();
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
+  });
+
+  it('share the links a device may make', async () => {
+    const token = await fallbackToken(first.origin);
+    const link = { identifier: 'shareContent/1', title: 't', description: '', metadata: {} };
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 21; attempt++) {
+      const service = attempt % 2 === 0 ? first : second;
+      const send = requester(service.origin, { token, deviceId: 'links-shared' });
+      statuses.push((await send('POST', '/api/links', { body: link })).status);
+    }
+    expect(statuses.filter((status) => status === 201)).toHaveLength(20);
+    expect(statuses[20]).toBe(429);
+  });
 });

@@ -1,6 +1,6 @@
 // The short links the app shares: created with a session, answered as metadata, opened as a page
 // with the Open Graph preview, limited per device.
-import { DeviceRateLimiter } from '../src/services/links/rateLimit';
+import { MemoryRateLimiter, secondsOverLimit } from '../src/http/rateLimit';
 
 import { fallbackToken, requester, startService, type RunningService } from './service';
 
@@ -125,13 +125,11 @@ describe('the link page', () => {
 });
 
 describe('the per-device limit', () => {
-  it('lets a device make links again once its window has passed', () => {
-    let now = 0;
-    const limiter = new DeviceRateLimiter(2, 1000, () => now);
-    expect([limiter.take('a'), limiter.take('a'), limiter.take('a')]).toEqual([true, true, false]);
-    now = 999;
-    expect(limiter.take('a')).toBe(false);
-    now = 1001;
-    expect(limiter.take('a')).toBe(true);
+  it('lets a device make links again once its window has passed', async () => {
+    const limiter = new MemoryRateLimiter();
+    const take = (time: number) => secondsOverLimit(limiter, 'a', 2, 10_000, time);
+    expect([await take(0), await take(1), await take(2)]).toEqual([undefined, undefined, 10]);
+    expect(await take(9999)).toBe(1);
+    expect(await take(10_000)).toBeUndefined();
   });
 });

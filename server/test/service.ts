@@ -59,6 +59,7 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     defaultLogin: FALLBACK_LOGIN,
     jwtSecret: 'test-jwt-secret',
     sessionLifetime: '1h',
+    sessionCacheMs: 30_000,
     adminIds: [ADMIN_ID],
     maintenance: false,
     publicUrl: 'http://tavilo.test',
@@ -73,6 +74,7 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     objectStore: TEST_OBJECT_STORE,
     rateLimits: UNLIMITED,
     rateLimitStore: 'memory',
+    workers: 1,
     ...overrides,
   };
 }

@@ -8,6 +8,8 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { Knex } from 'knex';
 
+import { preparedRead, type PreparedRead } from '../preparedRead';
+
 import type { CategoryIndex } from './categories';
 import { foldText } from './text';
 
@@ -52,7 +54,8 @@ function givenFields(record: ProductRecord): ProductRecord & { _id: string } {
   return { ...given, _id: given._id ?? given.code };
 }
 
-const parseRow = (row: ProductRow): StoredProduct => JSON.parse(row.record) as StoredProduct;
+const parseRow = (row: Pick<ProductRow, 'record'>): StoredProduct =>
+  JSON.parse(row.record) as StoredProduct;
 
 // What a JSON text keeps (no `undefined` members), so a fresh value compares equal to a stored one.
 const asStored = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -75,16 +78,24 @@ export function shortRecord(product: StoredProduct): ShortProductRecord {
 /** The product records, each stored with its evaluation and the time of its last change. */
 export class ProductCatalogue {
   private reevaluation: Promise<unknown> = Promise.resolve();
+  // The lookup every scan makes.
+  private readonly byCode: PreparedRead<Pick<ProductRow, 'record'>>;
 
   constructor(
     private readonly knex: Knex,
     private readonly categories: CategoryIndex,
     private readonly engine: Engine,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.byCode = preparedRead(
+      knex,
+      'product-by-code',
+      'select "record" from "products" where "code" = ?',
+    );
+  }
 
   async get(code: string): Promise<StoredProduct | undefined> {
-    const row = await this.knex<ProductRow>('products').where({ code }).first();
+    const [row] = await this.byCode(code);
     return row ? parseRow(row) : undefined;
   }
 

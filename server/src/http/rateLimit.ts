@@ -7,27 +7,27 @@ import type { RateLimitGroup, RateLimits } from '../settings';
 
 const WINDOW_MS = 60_000;
 
-/** Counts one request of a client in the current minute; how many it made so far in it. */
+/** Counts one attempt under a key in the window starting then; how many it made so far in it. */
 export interface RateLimiter {
-  hit(key: string, windowStart: number): Promise<number>;
+  hit(key: string, windowStart: number, windowMs: number): Promise<number>;
 }
 
-/** One process: counts in memory, forgetting the minutes that are over. */
+/** One process: counts in memory, forgetting the windows that are over. */
 export class MemoryRateLimiter implements RateLimiter {
-  private readonly counts = new Map<string, { windowStart: number; count: number }>();
+  private readonly counts = new Map<string, { windowStart: number; end: number; count: number }>();
 
-  async hit(key: string, windowStart: number): Promise<number> {
+  async hit(key: string, windowStart: number, windowMs: number): Promise<number> {
     const entry = this.counts.get(key);
     if (entry && entry.windowStart === windowStart) {
       entry.count += 1;
       return entry.count;
     }
     if (this.counts.size > 10_000) {
-      for (const [other, { windowStart: start }] of this.counts) {
-        if (start < windowStart) this.counts.delete(other);
+      for (const [other, { end }] of this.counts) {
+        if (end <= windowStart) this.counts.delete(other);
       }
     }
-    this.counts.set(key, { windowStart, count: 1 });
+    this.counts.set(key, { windowStart, end: windowStart + windowMs, count: 1 });
     return 1;
   }
 }
@@ -50,6 +50,22 @@ export class DatabaseRateLimiter implements RateLimiter {
       .returning('count');
     return Number((row as { count: number | string }).count);
   }
+}
+
+/**
+ * Counts one attempt in the current window of `windowMs` (windows follow each other from the
+ * epoch); when that makes more than `limit`, the seconds until the next window, else undefined.
+ */
+export async function secondsOverLimit(
+  limiter: RateLimiter,
+  key: string,
+  limit: number,
+  windowMs: number,
+  time: number = Date.now(),
+): Promise<number | undefined> {
+  const windowStart = time - (time % windowMs);
+  const count = await limiter.hit(key, windowStart, windowMs);
+  return count > limit ? Math.ceil((windowStart + windowMs - time) / 1000) : undefined;
 }
 
 const GROUPS: [prefix: string, group: RateLimitGroup][] = [
@@ -77,11 +93,10 @@ export const rateLimit =
   async (ctx, next) => {
     const group = ctx.method === 'OPTIONS' ? undefined : groupOf(ctx.path);
     if (!group) return next();
-    const time = now();
-    const windowStart = time - (time % WINDOW_MS);
-    const count = await limiter.hit(`${group}:${ctx.ip}`, windowStart);
-    if (count > limits[group]) {
-      ctx.set('Retry-After', String(Math.ceil((windowStart + WINDOW_MS - time) / 1000)));
+    const key = `${group}:${ctx.ip}`;
+    const wait = await secondsOverLimit(limiter, key, limits[group], WINDOW_MS, now());
+    if (wait !== undefined) {
+      ctx.set('Retry-After', String(wait));
       throw new TooManyRequests('Too many requests: try again later');
     }
     await next();

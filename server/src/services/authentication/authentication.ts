@@ -1,11 +1,13 @@
-import crypto from 'node:crypto';
+import crypto, { type KeyObject } from 'node:crypto';
 import { promisify } from 'node:util';
 
 import {
   AuthenticationService,
   JWTStrategy,
+  type AuthenticationParams,
   type AuthenticationRequest,
   type AuthenticationResult,
+  type JwtVerifyOptions,
 } from '@feathersjs/authentication';
 import { NotAuthenticated, NotFound } from '@feathersjs/errors';
 import type { Params } from '@feathersjs/feathers';
@@ -22,6 +24,13 @@ import { AVATAR_MAX_LENGTH, type User } from '../users/users.schema';
 import { DeviceSecrets, type SessionDevice } from './devices';
 import { FallbackStrategy } from './fallbackStrategy';
 import type { IdentityVerifier } from './identity';
+import {
+  SESSION_USER_FIELDS,
+  SessionCache,
+  type Session,
+  type SessionPayload,
+  type SessionUser,
+} from './sessionCache';
 import { IdTokenStrategy } from './tokenStrategy';
 
 export const AUTHENTICATION_PATH = 'api/authentication';
@@ -76,8 +85,30 @@ const validateLogin = async (context: HookContext, next: NextFunction) => {
   await (validate ? validate(context, next) : next());
 };
 
-/** Every session token names its device (or null): the one device-bound writes are checked against. */
+type SignOptions = Parameters<AuthenticationService['createAccessToken']>[1];
+type Secret = Parameters<AuthenticationService['createAccessToken']>[2];
+
+/**
+ * Every session token names its device (or null): the one device-bound writes are checked against.
+ * Tokens are signed and checked with a key object built once: given the secret as text,
+ * jsonwebtoken first tries to read it as a public key on every check.
+ */
 class SessionService extends AuthenticationService {
+  private readonly key: KeyObject;
+
+  constructor(app: Application, secret: string) {
+    super(app);
+    this.key = crypto.createSecretKey(Buffer.from(secret, 'utf8'));
+  }
+
+  async createAccessToken(payload: object, options?: SignOptions, secret?: Secret) {
+    return super.createAccessToken(payload, options, secret || this.key);
+  }
+
+  async verifyAccessToken(accessToken: string, options?: JwtVerifyOptions, secret?: Secret) {
+    return super.verifyAccessToken(accessToken, options, secret || this.key);
+  }
+
   async getPayload(authResult: AuthenticationResult, params: Params) {
     const payload = await super.getPayload(authResult, params);
     const device = (authResult.device ?? null) as SessionDevice | null;
@@ -85,37 +116,62 @@ class SessionService extends AuthenticationService {
   }
 }
 
-interface SessionPayload {
-  device?: string | null;
-  deviceBound?: boolean;
-}
+// Enough for every session active within a lifetime on one process.
+const CACHED_SESSIONS = 5000;
 
 /**
  * Sessions: a token from before device-bound sessions, or one issued without the secret for a
  * device that has since been bound, must be renewed (401, which the app answers with a login).
- * A session whose user is gone (a replaced fallback account) too: 401, not 404.
+ * A session whose user is gone (a replaced fallback account) too: 401, not 404. A token is
+ * checked and its user read once per lifetime, not on every request.
  */
 class SessionStrategy extends JWTStrategy {
-  async authenticate(authentication: AuthenticationRequest, params: Params) {
-    const result = await super.authenticate(authentication, params);
-    const payload = (result.authentication?.payload ?? {}) as SessionPayload;
-    if (payload.device === undefined) throw new NotAuthenticated('The session is outdated');
+  async authenticate(authentication: AuthenticationRequest, params: AuthenticationParams) {
+    const { accessToken } = authentication as { accessToken?: string };
+    if (!accessToken) throw new NotAuthenticated('No access token');
+    const { payload, user } = await this.application
+      .get('sessions')
+      .get(accessToken, () => this.open(accessToken, params));
     const device = payload.device ?? undefined;
+    // Asked every time: the binding may come from any process at any moment.
     if (device && payload.deviceBound !== true) {
-      const devices = (this.app as Application).get('devices');
-      if (await devices.isBound(device)) throw new NotAuthenticated('The device is bound: log in');
+      if (await this.application.get('devices').isBound(device)) {
+        throw new NotAuthenticated('The device is bound: log in');
+      }
     }
-    return { ...result, device };
+    return {
+      accessToken,
+      authentication: { strategy: 'jwt', accessToken, payload },
+      user,
+      device,
+    };
   }
 
-  async getEntity(id: string, params: Params) {
+  private async open(accessToken: string, params: AuthenticationParams): Promise<Session> {
+    if (!this.authentication) throw new NotAuthenticated('No authentication service');
+    const payload = (await this.authentication.verifyAccessToken(
+      accessToken,
+      params.jwt,
+    )) as SessionPayload;
+    if (payload.device === undefined) throw new NotAuthenticated('The session is outdated');
+    return { payload, user: await this.readUser(payload.sub) };
+  }
+
+  private async readUser(id: string | undefined): Promise<SessionUser> {
+    if (!id) throw new NotAuthenticated('The session names no user');
     try {
-      return await super.getEntity(id, params);
+      return await this.application
+        .service(USERS_PATH)
+        ._get(id, { query: { $select: [...SESSION_USER_FIELDS] } });
     } catch (error) {
       if (error instanceof NotFound)
         throw new NotAuthenticated('The session user no longer exists');
       throw error;
     }
+  }
+
+  private get application(): Application {
+    return this.app as Application;
   }
 }
 
@@ -157,7 +213,11 @@ export function authentication(app: Application, verifier: IdentityVerifier): vo
   });
 
   app.set('devices', new DeviceSecrets(app.get('database').knex));
-  const service = new SessionService(app);
+  app.set(
+    'sessions',
+    new SessionCache({ maxEntries: CACHED_SESSIONS, lifetimeMs: settings.sessionCacheMs }),
+  );
+  const service = new SessionService(app, settings.jwtSecret);
   service.register('jwt', new SessionStrategy());
   service.register('local', new FallbackStrategy());
   service.register('token', new IdTokenStrategy(verifier));

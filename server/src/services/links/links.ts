@@ -5,6 +5,7 @@ import type { Id, Params } from '@feathersjs/feathers';
 import { hooks as schemaHooks } from '@feathersjs/schema';
 
 import type { Application } from '../../declarations';
+import { secondsOverLimit } from '../../http/rateLimit';
 import { noQuery, requireSession } from '../../hooks';
 import { rejectArrayData } from '../../validation';
 
@@ -16,7 +17,6 @@ import {
   type LinkData,
   type LinkRecord,
 } from './links.schema';
-import { DeviceRateLimiter } from './rateLimit';
 
 export const LINKS_PATH = 'api/links';
 
@@ -40,12 +40,17 @@ interface LinkRow {
 export class LinkService {
   constructor(
     private readonly app: Application,
-    private readonly limiter: DeviceRateLimiter,
+    private readonly limit: Required<LinksOptions>,
   ) {}
 
   async create(data: LinkData, params: Params): Promise<CreatedLink> {
     if (!params.deviceId) throw new BadRequest('The "deviceid" header is required');
-    if (!this.limiter.take(params.deviceId)) {
+    // Counted where the other limits are, so every process of the service sees the same count.
+    const { limit, windowMs } = this.limit;
+    const limiter = this.app.get('rateLimiter');
+    if (
+      (await secondsOverLimit(limiter, `links:${params.deviceId}`, limit, windowMs)) !== undefined
+    ) {
       throw new TooManyRequests('Too many links from this device; try again later');
     }
     // 96 random bits: an address nobody can guess or count through.
@@ -114,7 +119,7 @@ export function links(
   app: Application,
   { limit = LINKS_PER_WINDOW, windowMs = WINDOW_MS }: LinksOptions = {},
 ): void {
-  const service = new LinkService(app, new DeviceRateLimiter(limit, windowMs));
+  const service = new LinkService(app, { limit, windowMs });
   app.use(LINKS_PATH, service, { methods: ['create', 'get'] });
   app.service(LINKS_PATH).hooks({
     around: {

@@ -42,12 +42,7 @@ export class ProductService {
   }
 
   private async isFavourite(scanCode: string, senderId: string | undefined): Promise<boolean> {
-    if (!senderId) return false;
-    const favourites = await this.app.service(HISTORY_PATH)._find({
-      query: { senderId, scanCode, fav: true, $limit: 1 },
-      paginate: false,
-    });
-    return favourites.length > 0;
+    return senderId ? this.app.service(HISTORY_PATH).isFavourite(senderId, scanCode) : false;
   }
 
   private get config() {

@@ -1,5 +1,6 @@
 import { Conflict } from '@feathersjs/errors';
-import { KnexService, type KnexAdapterParams } from '@feathersjs/knex';
+import type { Id, NullableId } from '@feathersjs/feathers';
+import { KnexService, type KnexAdapterOptions, type KnexAdapterParams } from '@feathersjs/knex';
 import { hooks as schemaHooks } from '@feathersjs/schema';
 
 import type { Application, HookContext, NextFunction } from '../../declarations';
@@ -17,10 +18,41 @@ import {
 
 export const USERS_PATH = 'api/users';
 
-export class UserService extends KnexService<User, Partial<User>, KnexAdapterParams> {
+type UserParams = KnexAdapterParams;
+
+export class UserService extends KnexService<User, Partial<User>, UserParams> {
+  /** `changed` hears of every change and removal, so sessions do not keep an old user. */
+  constructor(
+    options: KnexAdapterOptions,
+    private readonly changed: (ids: number[]) => void,
+  ) {
+    super(options);
+  }
+
+  async _patch(id: null, data: Partial<User>, params?: UserParams): Promise<User[]>;
+  async _patch(id: Id, data: Partial<User>, params?: UserParams): Promise<User>;
+  async _patch(id: NullableId, data: Partial<User>, params?: UserParams) {
+    return this.told(await super._patch(id, data, params));
+  }
+
+  async _update(id: Id, data: Partial<User>, params?: UserParams): Promise<User> {
+    return this.told(await super._update(id, data, params));
+  }
+
+  async _remove(id: null, params?: UserParams): Promise<User[]>;
+  async _remove(id: Id, params?: UserParams): Promise<User>;
+  async _remove(id: NullableId, params?: UserParams) {
+    return this.told(await super._remove(id, params));
+  }
+
   async findByUserId(userId: string): Promise<User | undefined> {
     const [user] = await this._find({ query: { userId, $limit: 1 }, paginate: false });
     return user;
+  }
+
+  private told<T extends User | User[]>(result: T): T {
+    this.changed((Array.isArray(result) ? result : [result]).map((user) => user.id));
+    return result;
   }
 }
 
@@ -48,12 +80,15 @@ const verifiedUserOnly =
 export function users(app: Application, verifier: IdentityVerifier): void {
   app.use(
     USERS_PATH,
-    new UserService({
-      Model: app.get('database').knex,
-      name: 'users',
-      id: 'id',
-      paginate: { default: 10, max: 50 },
-    }),
+    new UserService(
+      {
+        Model: app.get('database').knex,
+        name: 'users',
+        id: 'id',
+        paginate: { default: 10, max: 50 },
+      },
+      (ids) => app.get('sessions').forget(ids),
+    ),
     // Only sign-ups come from outside; sessions read users internally.
     { methods: ['create'] },
   );

@@ -4,12 +4,16 @@ import type {
   AdditiveClassRecord,
   AdditiveRecord,
   AlertBody,
+  ChangeRecord,
   LoginAnswer,
   Paginated,
+  ProductChangeAnswer,
   ProductRecord,
   ScanRecord,
   ServiceConfig,
   ShortProductRecord,
+  SignedUpload,
+  UploadRequest,
   WelcomeMessage,
 } from '@tavilo/domain';
 import { memoryDialog, memoryLinking } from './platformMocks';
@@ -46,7 +50,11 @@ export type Operation =
   | 'alert'
   | 'additives'
   | 'favorite'
-  | 'delete';
+  | 'delete'
+  | 'create'
+  | 'update'
+  | 'upload'
+  | 'brands';
 
 /** An answer the service gives instead of its usual one. */
 export type Fault = { status: number } | 'offline' | 'hang';
@@ -81,6 +89,10 @@ export class ScriptedService {
   /** User ids with an account; a second sign-up of one answers 409. */
   users = new Set<string>();
   maintenance = false;
+  /** The contributed bodies, in order, with the code each was for. */
+  readonly changes: { code: string; body: ChangeRecord }[] = [];
+  /** What a brand search answers, whatever the text. */
+  brands: unknown = [];
   readonly calls: { operation: Operation; argument?: string }[] = [];
   private readonly faults = new Map<Operation, Fault[]>();
   private scans = 0;
@@ -217,6 +229,46 @@ class ScriptedApi extends ApiClient {
 
   getAdditivesClasses() {
     return this.service.answer<AdditiveClassRecord[]>('additives', 'classes', () => ok([]));
+  }
+
+  createTaviProduct(code: string) {
+    return this.service.answer<unknown>('create', code, () => {
+      if (this.service.full.has(code)) return failed<unknown>({ status: 409 });
+      this.service.full.set(code, { code });
+      return ok({ code }, 201);
+    });
+  }
+
+  updateTaviProduct(code: string, body: object) {
+    return this.service.answer<ProductChangeAnswer>('update', code, () => {
+      const change = body as ChangeRecord;
+      this.service.changes.push({ code, body: change });
+      const { wizard: _stage, ...fields } = change;
+      const product = { ...this.service.full.get(code), ...fields, code };
+      this.service.full.set(code, product);
+      return ok<ProductChangeAnswer>(product);
+    });
+  }
+
+  requestUpload({ code, slot }: UploadRequest) {
+    return this.service.answer<SignedUpload>('upload', `${code}_${slot}`, () => {
+      const Key = `${code}_${slot}.JPEG`;
+      return ok<SignedUpload>(
+        {
+          url: `http://objects.test/put/${Key}`,
+          method: 'PUT',
+          headers: { 'Content-Type': 'image/jpeg' },
+          Key,
+          Location: `http://objects.test/${Key}`,
+          expiresAt: new Date(Date.UTC(2030, 0, 1)).toISOString(),
+        },
+        201,
+      );
+    });
+  }
+
+  getBrands(text: string) {
+    return this.service.answer('brands', text, () => ok(this.service.brands as never));
   }
 
   emailLogin() {

@@ -12,6 +12,8 @@ import { ReportScreen } from '@/screens/Report';
 import { ScanScreen } from '@/screens/Scan';
 import { SharedListScreen } from '@/screens/SharedList';
 import { SideMenu } from '@/screens/SideMenu';
+import { PhotoScreen } from '@/screens/Wizard/Photo';
+import { SuccessScreen } from '@/screens/Wizard/Success';
 
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import type { DrawerParamList, MainStackParamList } from '@/domain/routes';
@@ -36,11 +38,11 @@ function MainStack() {
       <Stack.Screen name="Product" component={ProductScreen} />
       <Stack.Screen name="Info" component={InfoScreen} />
       <Stack.Group screenOptions={WIZARD_OPTIONS}>
-        <Stack.Screen name="Photo" component={PlaceholderScreen} />
+        <Stack.Screen name="Photo" component={PhotoScreen} />
         <Stack.Screen name="Category" component={PlaceholderScreen} />
         <Stack.Screen name="Nutritable" component={PlaceholderScreen} />
         <Stack.Screen name="Ingredients" component={PlaceholderScreen} />
-        <Stack.Screen name="Success" component={PlaceholderScreen} />
+        <Stack.Screen name="Success" component={SuccessScreen} />
       </Stack.Group>
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />

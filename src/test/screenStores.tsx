@@ -4,12 +4,17 @@ import type {
   AdditiveClassRecord,
   AdditiveRecord,
   AlertBody,
+  BrandNames,
+  ChangeRecord,
   LoginAnswer,
   Paginated,
+  ProductChangeAnswer,
   ProductRecord,
   ScanRecord,
   ServiceConfig,
   ShortProductRecord,
+  SignedUpload,
+  UploadRequest,
   WelcomeMessage,
 } from '@tavilo/domain';
 import { memoryDialog, memoryLinking } from './platformMocks';
@@ -46,7 +51,12 @@ export type Operation =
   | 'alert'
   | 'additives'
   | 'favorite'
-  | 'delete';
+  | 'delete'
+  | 'update'
+  | 'recognise'
+  | 'create'
+  | 'upload'
+  | 'brands';
 
 /** An answer the service gives instead of its usual one. */
 export type Fault = { status: number } | 'offline' | 'hang';
@@ -81,6 +91,12 @@ export class ScriptedService {
   /** User ids with an account; a second sign-up of one answers 409. */
   users = new Set<string>();
   maintenance = false;
+  /** The wizard's saves, in order. */
+  readonly changes: { code: string; body: ChangeRecord }[] = [];
+  /** What a text-recognition request (a change carrying a photo's URL) is answered. */
+  recognition: ProductChangeAnswer | null = null;
+  /** The brand names a brand search finds, whatever the text. */
+  brands: string[] = [];
   readonly calls: { operation: Operation; argument?: string }[] = [];
   private readonly faults = new Map<Operation, Fault[]>();
   private scans = 0;
@@ -217,6 +233,51 @@ class ScriptedApi extends ApiClient {
 
   getAdditivesClasses() {
     return this.service.answer<AdditiveClassRecord[]>('additives', 'classes', () => ok([]));
+  }
+
+  createTaviProduct(code: string) {
+    return this.service.answer<unknown>('create', code, () => {
+      if (this.service.full.has(code)) return failed<unknown>({ status: 409 });
+      this.service.full.set(code, { code });
+      return ok({ code }, 201);
+    });
+  }
+
+  updateTaviProduct(code: string, body: object) {
+    // The ingredients photo goes to the service as a change too, to be read.
+    if ('ingredients' in body) {
+      return this.service.answer<ProductChangeAnswer>('recognise', code, () =>
+        ok(this.service.recognition ?? { code }),
+      );
+    }
+    return this.service.answer<ProductRecord>('update', code, () => {
+      this.service.changes.push({ code, body: body as ChangeRecord });
+      return ok<ProductRecord>({ ...this.service.full.get(code), code });
+    });
+  }
+
+  requestUpload({ code, slot }: UploadRequest) {
+    return this.service.answer<SignedUpload>('upload', `${code}_${slot}`, () => {
+      const Key = `${code}_${slot}.JPEG`;
+      return ok<SignedUpload>(
+        {
+          url: `http://objects.test/put/${Key}`,
+          method: 'PUT',
+          headers: { 'Content-Type': 'image/jpeg' },
+          Key,
+          Location: `http://objects.test/${Key}`,
+          expiresAt: new Date(Date.UTC(2030, 0, 1)).toISOString(),
+        },
+        201,
+      );
+    });
+  }
+
+  getBrands(text: string) {
+    return this.service.answer<BrandNames>('brands', text, () => {
+      const data = this.service.brands;
+      return ok({ data, total: data.length, limit: 50, skip: 0 });
+    });
   }
 
   emailLogin() {

@@ -41,8 +41,8 @@ describe('catalogs', () => {
       ].sort(),
     );
     expect(englishOnly).toEqual(['home.menu.score.title']);
-    expect(esTexts.size).toBe(292);
-    expect(enTexts.size).toBe(286);
+    expect(esTexts.size).toBe(296);
+    expect(enTexts.size).toBe(290);
   });
 
   it('have the 21 documented top-level entries', () => {

@@ -12,12 +12,17 @@ import { ReportScreen } from '@/screens/Report';
 import { ScanScreen } from '@/screens/Scan';
 import { SharedListScreen } from '@/screens/SharedList';
 import { SideMenu } from '@/screens/SideMenu';
+import { PhotoScreen } from '@/screens/Wizard/Photo';
+import { SuccessScreen } from '@/screens/Wizard/Success';
 
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import type { DrawerParamList, MainStackParamList } from '@/domain/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The wizard asks before a step is left; an iOS swipe would leave it natively, unasked.
+const WIZARD_OPTIONS = { gestureEnabled: false } as const;
 
 // Every route of the app. A route whose screen is not built yet shows the placeholder; its
 // screen takes the placeholder's place here when it lands.
@@ -32,11 +37,13 @@ function MainStack() {
       <Stack.Screen name="SharedList" component={SharedListScreen} />
       <Stack.Screen name="Product" component={ProductScreen} />
       <Stack.Screen name="Info" component={InfoScreen} />
-      <Stack.Screen name="Photo" component={PlaceholderScreen} />
-      <Stack.Screen name="Category" component={PlaceholderScreen} />
-      <Stack.Screen name="Nutritable" component={PlaceholderScreen} />
-      <Stack.Screen name="Ingredients" component={PlaceholderScreen} />
-      <Stack.Screen name="Success" component={PlaceholderScreen} />
+      <Stack.Group screenOptions={WIZARD_OPTIONS}>
+        <Stack.Screen name="Photo" component={PhotoScreen} />
+        <Stack.Screen name="Category" component={PlaceholderScreen} />
+        <Stack.Screen name="Nutritable" component={PlaceholderScreen} />
+        <Stack.Screen name="Ingredients" component={PlaceholderScreen} />
+        <Stack.Screen name="Success" component={SuccessScreen} />
+      </Stack.Group>
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>

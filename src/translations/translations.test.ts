@@ -41,8 +41,8 @@ describe('catalogs', () => {
       ].sort(),
     );
     expect(englishOnly).toEqual(['home.menu.score.title']);
-    expect(esTexts.size).toBe(292);
-    expect(enTexts.size).toBe(286);
+    expect(esTexts.size).toBe(307);
+    expect(enTexts.size).toBe(301);
   });
 
   it('have the 21 documented top-level entries', () => {

@@ -12,6 +12,9 @@ import { ReportScreen } from '@/screens/Report';
 import { ScanScreen } from '@/screens/Scan';
 import { SharedListScreen } from '@/screens/SharedList';
 import { SideMenu } from '@/screens/SideMenu';
+import { CategoryScreen } from '@/screens/Wizard/Category';
+import { IngredientsScreen } from '@/screens/Wizard/Ingredients';
+import { NutritableScreen } from '@/screens/Wizard/Nutritable';
 
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import type { DrawerParamList, MainStackParamList } from '@/domain/routes';
@@ -33,9 +36,9 @@ function MainStack() {
       <Stack.Screen name="Product" component={ProductScreen} />
       <Stack.Screen name="Info" component={InfoScreen} />
       <Stack.Screen name="Photo" component={PlaceholderScreen} />
-      <Stack.Screen name="Category" component={PlaceholderScreen} />
-      <Stack.Screen name="Nutritable" component={PlaceholderScreen} />
-      <Stack.Screen name="Ingredients" component={PlaceholderScreen} />
+      <Stack.Screen name="Category" component={CategoryScreen} />
+      <Stack.Screen name="Nutritable" component={NutritableScreen} />
+      <Stack.Screen name="Ingredients" component={IngredientsScreen} />
       <Stack.Screen name="Success" component={PlaceholderScreen} />
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />

@@ -4,8 +4,11 @@ import type {
   AdditiveClassRecord,
   AdditiveRecord,
   AlertBody,
+  ChangeRecord,
+  ContentLanguage,
   LoginAnswer,
   Paginated,
+  ProductChangeAnswer,
   ProductRecord,
   ScanRecord,
   ServiceConfig,
@@ -46,7 +49,9 @@ export type Operation =
   | 'alert'
   | 'additives'
   | 'favorite'
-  | 'delete';
+  | 'delete'
+  | 'update'
+  | 'recognise';
 
 /** An answer the service gives instead of its usual one. */
 export type Fault = { status: number } | 'offline' | 'hang';
@@ -81,6 +86,10 @@ export class ScriptedService {
   /** User ids with an account; a second sign-up of one answers 409. */
   users = new Set<string>();
   maintenance = false;
+  /** The wizard's saves, in order. */
+  readonly changes: { code: string; body: ChangeRecord }[] = [];
+  /** What a text-recognition request (a change carrying a photo's URL) is answered. */
+  recognition: ProductChangeAnswer | null = null;
   readonly calls: { operation: Operation; argument?: string }[] = [];
   private readonly faults = new Map<Operation, Fault[]>();
   private scans = 0;
@@ -204,6 +213,19 @@ class ScriptedApi extends ApiClient {
     return this.service.answer<unknown>('recalculate', code, () => ok({ code }));
   }
 
+  updateTaviProduct(code: string, body: object) {
+    // The ingredients photo goes to the service as a change too, to be read.
+    if ('ingredients' in body) {
+      return this.service.answer<ProductChangeAnswer>('recognise', code, () =>
+        ok(this.service.recognition ?? { code }),
+      );
+    }
+    return this.service.answer<ProductRecord>('update', code, () => {
+      this.service.changes.push({ code, body: body as ChangeRecord });
+      return ok<ProductRecord>({ ...this.service.full.get(code), code });
+    });
+  }
+
   createAlert(body: AlertBody) {
     return this.service.answer<unknown>('alert', body.code, () => {
       this.service.alerts.push(body);
@@ -246,6 +268,8 @@ export interface AppOptions {
   signedIn?: boolean;
   /** The onboarding is done unless told otherwise. */
   firstOpen?: boolean;
+  /** The content language of the run; Spanish unless told otherwise. */
+  language?: ContentLanguage;
 }
 
 export function setupTexts(): void {
@@ -262,6 +286,7 @@ export function createTestStores({
   stored = {},
   signedIn = false,
   firstOpen = false,
+  language = 'es-ES',
 }: AppOptions = {}) {
   const user = signedIn
     ? { session: 'own-token', info: { logged: true, anonymous: false, name: 'Ana' } }
@@ -291,7 +316,7 @@ export function createTestStores({
       }),
       apiBase: 'http://service.test/api/',
     },
-    language: 'es-ES',
+    language,
   });
   /** A stored record as the persistence layer last wrote it. */
   const storedRecord = (key: string): unknown => {

@@ -1,0 +1,162 @@
+import '@/test/platformMocks';
+
+import type { ContentLanguage, ProductRecord } from '@tavilo/domain';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { rootNavigation } from '@/app/navigation/navigate';
+import type { ContributionRecord } from '@/domain/routes';
+import { focusedRoute, renderApp, ScriptedService, settle, setupTexts } from '@/test/screenStores';
+
+const CODE = '8400000000017';
+const STEPS = ['Photo', 'Category', 'Nutritable', 'Ingredients'].map((screen) => ({ screen }));
+
+beforeAll(setupTexts);
+
+async function openCategory({
+  mode = 'create',
+  product,
+  language,
+}: {
+  mode?: ContributionRecord['mode'];
+  product?: ProductRecord;
+  language?: ContentLanguage;
+} = {}) {
+  const service = new ScriptedService();
+  const opened = await renderApp({ service, signedIn: true, language });
+  await act(() =>
+    rootNavigation.open('Category', { code: CODE, data: { steps: STEPS, mode, product } }),
+  );
+  await settle();
+  return opened;
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const crumbs = () =>
+  screen.queryAllByTestId(/^category-crumb-/).map((line) => line.props.children as string);
+const mainButton = () => screen.getByRole('button', { name: /^(Siguiente|Next|Guardar)$/ });
+
+const BABY_MILK = {
+  'es-ES': ['alimentación infantil', 'leches infantiles', 'leche de continuación 2', 'líquida'],
+  'en-GB': ['baby food', 'infant milks', 'follow-on milk 2', 'liquid'],
+  'fr-FR': ['alimentation infantile', 'laits infantiles', 'lait 2e âge', 'liquide'],
+} as const;
+
+describe('the Category step', () => {
+  it('walks down to a leaf, drawing the breadcrumb, and saves it with stage 4', async () => {
+    const { service } = await openCategory();
+    expect(mainButton()).toBeDisabled();
+
+    for (const name of BABY_MILK['es-ES']) {
+      tap(name);
+    }
+
+    expect(crumbs()).toEqual([
+      'alimentación infantil ->',
+      'leches infantiles ->',
+      'leche de continuación 2 ->',
+      'líquida.',
+    ]);
+    expect(screen.getByTestId('category-result')).toHaveTextContent('líquida');
+    expect(screen.getByText('Has seleccionado:')).toBeTruthy();
+    expect(screen.queryByTestId('category-back')).toBeNull();
+    expect(mainButton()).toBeEnabled();
+
+    fireEvent.press(mainButton());
+    await settle();
+    expect(service.changes).toEqual([
+      { code: CODE, body: { taviCategory: 'AI1LeIn2LecDeCon23Liqu4', wizard: { stage: 4 } } },
+    ]);
+    expect(focusedRoute()?.name).toBe('Nutritable');
+  });
+
+  it.each(['en-GB', 'fr-FR'] as const)(
+    'shows the names of the content language %s, never Catalan or German',
+    async (language) => {
+      await openCategory({ language });
+      for (const name of BABY_MILK[language]) {
+        tap(name);
+      }
+      expect(crumbs()).toEqual([
+        `${BABY_MILK[language][0]} ->`,
+        `${BABY_MILK[language][1]} ->`,
+        `${BABY_MILK[language][2]} ->`,
+        `${BABY_MILK[language][3]}.`,
+      ]);
+      fireEvent.press(screen.getByTestId('category-restart'));
+      expect(screen.queryByText('alimentació infantil')).toBeNull();
+      expect(screen.queryByText('Babynahrung')).toBeNull();
+    },
+  );
+
+  it('chooses a leaf on the second level with a single tap', async () => {
+    const { service } = await openCategory();
+    tap('helados');
+    tap('polos');
+    expect(crumbs()).toEqual(['helados ->', 'polos.']);
+    fireEvent.press(mainButton());
+    await settle();
+    expect(service.changes.map(({ body }) => body.taviCategory)).toEqual(['H1Po2']);
+  });
+
+  it('starts again from the top with the arrow while browsing, or the footer once chosen', async () => {
+    await openCategory();
+    tap('bebidas');
+    tap('zumos y néctares');
+    fireEvent.press(screen.getByTestId('category-back'));
+    expect(crumbs()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'bebidas' })).toBeTruthy();
+
+    tap('helados');
+    tap('polos');
+    expect(screen.queryByTestId('category-back')).toBeNull();
+    fireEvent.press(screen.getByText('Volver a empezar.'));
+    expect(crumbs()).toEqual([]);
+    expect(mainButton()).toBeDisabled();
+  });
+
+  it('sends an identifier holding "+" unchanged', async () => {
+    const { service } = await openCategory();
+    tap('bebidas');
+    tap('zumos y néctares');
+    tap('zumo + leche');
+    fireEvent.press(mainButton());
+    await settle();
+    expect(service.changes[0].body.taviCategory).toBe('B1ZuNe2Zum+Lec3');
+  });
+
+  it('finds a leaf by search, accents left out, and chooses it with its whole path', async () => {
+    const { service } = await openCategory();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Busca una categoría'),
+      'continuacion liquida',
+    );
+    expect(screen.queryByRole('button', { name: 'bebidas' })).toBeNull();
+
+    fireEvent.press(screen.getByTestId('category-match-AI1LeIn2LecDeCon23Liqu4'));
+    expect(crumbs()).toEqual([
+      'alimentación infantil ->',
+      'leches infantiles ->',
+      'leche de continuación 2 ->',
+      'líquida.',
+    ]);
+    fireEvent.press(mainButton());
+    await settle();
+    expect(service.changes[0].body.taviCategory).toBe('AI1LeIn2LecDeCon23Liqu4');
+  });
+
+  it('says so when no category matches, and lists the tree again once the box is cleared', async () => {
+    await openCategory();
+    fireEvent.changeText(screen.getByPlaceholderText('Busca una categoría'), 'zzz');
+    expect(screen.getByTestId('category-no-match')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-search-clear'));
+    expect(screen.getByRole('button', { name: 'bebidas' })).toBeTruthy();
+  });
+
+  it.each([
+    ['admin', 'TaviCategory: H1Po2'],
+    ['edit', 'Selecciona la que mas se adapte al producto.'],
+  ] as const)('in mode %s with a known category shows "%s"', async (mode, text) => {
+    await openCategory({ mode, product: { code: CODE, taviCategory: 'H1Po2' } });
+    expect(screen.getByTestId('category-known')).toHaveTextContent(text);
+  });
+});

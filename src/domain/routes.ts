@@ -2,7 +2,8 @@ import type { ProductRecord, ShortProductRecord } from '@tavilo/domain';
 
 /** The record that travels between the contribution wizard's screens. */
 export interface ContributionRecord {
-  steps?: { screen: string }[];
+  /** The steps of this run in wizard order: step number, route name and translated title. */
+  steps?: { id: number; screen: string; label: string }[];
   mode?: 'create' | 'edit' | 'admin';
   product?: ProductRecord;
 }

@@ -8,6 +8,10 @@ import type { createMemoryHaptics } from '@/platform/haptics/memory';
 import type { createMemoryDialog } from '@/platform/dialog/memory';
 import { linking } from '@/platform/linking';
 import type { createMemoryLinking } from '@/platform/linking/memory';
+import { objectStore } from '@/platform/objectStore';
+import type { createMemoryObjectStore } from '@/platform/objectStore/memory';
+import { photos } from '@/platform/photos';
+import type { createMemoryPhotos } from '@/platform/photos/memory';
 import { share } from '@/platform/share';
 import type { createMemoryShare } from '@/platform/share/memory';
 import { webview } from '@/platform/webview';
@@ -35,6 +39,16 @@ jest.mock('@/platform/share', () => ({
 jest.mock('@/platform/linking', () => ({
   linking: jest.requireActual('@/platform/linking/memory').createMemoryLinking(),
 }));
+jest.mock('@/platform/photos', () => ({
+  photos: jest.requireActual('@/platform/photos/memory').createMemoryPhotos(),
+}));
+jest.mock('@/platform/objectStore', () => ({
+  objectStore: jest.requireActual('@/platform/objectStore/memory').createMemoryObjectStore(),
+}));
+// A photo file holds its own address as bytes, so a test sees which photo was uploaded.
+jest.mock('@/platform/files', () => ({
+  files: { readBytes: async (uri: string) => Uint8Array.from(uri, (c) => c.charCodeAt(0)) },
+}));
 
 export const memoryCamera = camera as ReturnType<typeof createMemoryCamera>;
 export const memoryWebView = webview as ReturnType<typeof createMemoryWebView>;
@@ -42,3 +56,5 @@ export const memoryDialog = dialog as ReturnType<typeof createMemoryDialog>;
 export const memoryLinking = linking as ReturnType<typeof createMemoryLinking>;
 export const memoryShare = share as ReturnType<typeof createMemoryShare>;
 export const memoryHaptics = haptics as ReturnType<typeof createMemoryHaptics>;
+export const memoryPhotos = photos as ReturnType<typeof createMemoryPhotos>;
+export const memoryObjectStore = objectStore as ReturnType<typeof createMemoryObjectStore>;

@@ -13,6 +13,8 @@ import type {
   ScanRecord,
   ServiceConfig,
   ShortProductRecord,
+  SignedUpload,
+  UploadRequest,
   WelcomeMessage,
 } from '@tavilo/domain';
 import { memoryDialog, memoryLinking } from './platformMocks';
@@ -50,8 +52,11 @@ export type Operation =
   | 'additives'
   | 'favorite'
   | 'delete'
+  | 'create'
   | 'update'
-  | 'recognise';
+  | 'recognise'
+  | 'upload'
+  | 'brands';
 
 /** An answer the service gives instead of its usual one. */
 export type Fault = { status: number } | 'offline' | 'hang';
@@ -86,10 +91,12 @@ export class ScriptedService {
   /** User ids with an account; a second sign-up of one answers 409. */
   users = new Set<string>();
   maintenance = false;
-  /** The wizard's saves, in order. */
+  /** The contributed bodies, in order, with the code each was for. */
   readonly changes: { code: string; body: ChangeRecord }[] = [];
   /** What a text-recognition request (a change carrying a photo's URL) is answered. */
   recognition: ProductChangeAnswer | null = null;
+  /** What a brand search answers, whatever the text. */
+  brands: unknown = [];
   readonly calls: { operation: Operation; argument?: string }[] = [];
   private readonly faults = new Map<Operation, Fault[]>();
   private scans = 0;
@@ -213,19 +220,6 @@ class ScriptedApi extends ApiClient {
     return this.service.answer<unknown>('recalculate', code, () => ok({ code }));
   }
 
-  updateTaviProduct(code: string, body: object) {
-    // The ingredients photo goes to the service as a change too, to be read.
-    if ('ingredients' in body) {
-      return this.service.answer<ProductChangeAnswer>('recognise', code, () =>
-        ok(this.service.recognition ?? { code }),
-      );
-    }
-    return this.service.answer<ProductRecord>('update', code, () => {
-      this.service.changes.push({ code, body: body as ChangeRecord });
-      return ok<ProductRecord>({ ...this.service.full.get(code), code });
-    });
-  }
-
   createAlert(body: AlertBody) {
     return this.service.answer<unknown>('alert', body.code, () => {
       this.service.alerts.push(body);
@@ -239,6 +233,52 @@ class ScriptedApi extends ApiClient {
 
   getAdditivesClasses() {
     return this.service.answer<AdditiveClassRecord[]>('additives', 'classes', () => ok([]));
+  }
+
+  createTaviProduct(code: string) {
+    return this.service.answer<unknown>('create', code, () => {
+      if (this.service.full.has(code)) return failed<unknown>({ status: 409 });
+      this.service.full.set(code, { code });
+      return ok({ code }, 201);
+    });
+  }
+
+  updateTaviProduct(code: string, body: object) {
+    // An ingredients photo goes to the service as a change too, to be read.
+    if ('ingredients' in body) {
+      return this.service.answer<ProductChangeAnswer>('recognise', code, () =>
+        ok(this.service.recognition ?? { code }),
+      );
+    }
+    return this.service.answer<ProductChangeAnswer>('update', code, () => {
+      const change = body as ChangeRecord;
+      this.service.changes.push({ code, body: change });
+      const { wizard: _stage, ...fields } = change;
+      const product = { ...this.service.full.get(code), ...fields, code };
+      this.service.full.set(code, product);
+      return ok<ProductChangeAnswer>(product);
+    });
+  }
+
+  requestUpload({ code, slot }: UploadRequest) {
+    return this.service.answer<SignedUpload>('upload', `${code}_${slot}`, () => {
+      const Key = `${code}_${slot}.JPEG`;
+      return ok<SignedUpload>(
+        {
+          url: `http://objects.test/put/${Key}`,
+          method: 'PUT',
+          headers: { 'Content-Type': 'image/jpeg' },
+          Key,
+          Location: `http://objects.test/${Key}`,
+          expiresAt: new Date(Date.UTC(2030, 0, 1)).toISOString(),
+        },
+        201,
+      );
+    });
+  }
+
+  getBrands(text: string) {
+    return this.service.answer('brands', text, () => ok(this.service.brands as never));
   }
 
   emailLogin() {

@@ -15,6 +15,10 @@ export const iconGlyphs = {
   apple: 0xf179,
   google: 0xf1a0,
   'dot-circled': 0xf192,
+  utensils: 0xf2e7,
+  'camera-alt': 0xf332,
+  'badge-check': 0xf336,
+  'clipboard-list': 0xf46d,
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;

@@ -413,6 +413,14 @@ export const en = {
       ingredients: 'Ingredients',
       category: 'Category',
     },
+    upload: {
+      sending: 'Uploading the photo…',
+      failed: 'The photo could not be uploaded. Tap it to try again.',
+    },
+    inputs: {
+      name: 'Type the product name',
+      brand: 'Type the brand',
+    },
   },
   app: {
     maintenance: 'Sorry we are under maintenance.',

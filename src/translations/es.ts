@@ -426,6 +426,14 @@ export const es = {
       ingredients: 'Ingredientes',
       category: 'Categoría',
     },
+    upload: {
+      sending: 'Subiendo la foto…',
+      failed: 'No se ha podido subir la foto. Tócala para reintentarlo.',
+    },
+    inputs: {
+      name: 'Escribe el nombre del producto',
+      brand: 'Escribe la marca',
+    },
   },
   app: {
     maintenance: 'Lo sentimos, estamos en mantenimiento.',

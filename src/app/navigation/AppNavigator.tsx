@@ -22,6 +22,9 @@ import type { DrawerParamList, MainStackParamList } from '@/domain/routes';
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// The wizard asks before a step is left; an iOS swipe would leave it natively, unasked.
+const WIZARD_OPTIONS = { gestureEnabled: false } as const;
+
 // Every route of the app. A route whose screen is not built yet shows the placeholder; its
 // screen takes the placeholder's place here when it lands.
 function MainStack() {
@@ -35,11 +38,13 @@ function MainStack() {
       <Stack.Screen name="SharedList" component={SharedListScreen} />
       <Stack.Screen name="Product" component={ProductScreen} />
       <Stack.Screen name="Info" component={InfoScreen} />
-      <Stack.Screen name="Photo" component={PlaceholderScreen} />
-      <Stack.Screen name="Category" component={CategoryScreen} />
-      <Stack.Screen name="Nutritable" component={NutritableScreen} />
-      <Stack.Screen name="Ingredients" component={IngredientsScreen} />
-      <Stack.Screen name="Success" component={PlaceholderScreen} />
+      <Stack.Group screenOptions={WIZARD_OPTIONS}>
+        <Stack.Screen name="Photo" component={PlaceholderScreen} />
+        <Stack.Screen name="Category" component={CategoryScreen} />
+        <Stack.Screen name="Nutritable" component={NutritableScreen} />
+        <Stack.Screen name="Ingredients" component={IngredientsScreen} />
+        <Stack.Screen name="Success" component={PlaceholderScreen} />
+      </Stack.Group>
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>

@@ -8,7 +8,6 @@ import type { ContributionRecord } from '@/domain/routes';
 import { focusedRoute, renderApp, ScriptedService, settle, setupTexts } from '@/test/screenStores';
 
 const CODE = '8400000000017';
-const STEPS = ['Photo', 'Category', 'Nutritable', 'Ingredients'].map((screen) => ({ screen }));
 
 beforeAll(setupTexts);
 
@@ -23,9 +22,8 @@ async function openCategory({
 } = {}) {
   const service = new ScriptedService();
   const opened = await renderApp({ service, signedIn: true, language });
-  await act(() =>
-    rootNavigation.open('Category', { code: CODE, data: { steps: STEPS, mode, product } }),
-  );
+  const steps = [...opened.stores.uploader.steps];
+  await act(() => rootNavigation.open('Category', { code: CODE, data: { steps, mode, product } }));
   await settle();
   return opened;
 }

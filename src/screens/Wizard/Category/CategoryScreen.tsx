@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,16 +24,13 @@ export const CategoryScreen = observer(function CategoryScreen() {
   const walk = useCategoryWalk(app.language);
   const [query, setQuery] = useState('');
 
-  // The frame may keep the first handler it is given: it reads the walk through a ref.
-  const inner = useRef({ level: walk.level, query, restart: walk.restart });
-  inner.current = { level: walk.level, query, restart: walk.restart };
-  const onBack = useCallback(() => {
-    const { level, query: typed, restart } = inner.current;
-    if (level === 0 && !typed) return false;
-    restart();
+  // Below the top, or with a search typed, back returns to the top instead of leaving.
+  const onBack = () => {
+    if (walk.level === 0 && !query) return false;
+    walk.restart();
     setQuery('');
     return true;
-  }, []);
+  };
   const wizard = useWizardStep(1, { onBack });
 
   const restart = () => {

@@ -1,0 +1,39 @@
+import type { JpegTarget, LocalPhoto, PhotoService, PhotoSource } from './types';
+
+/**
+ * Hands out the photos a test queued (null: the user cancelled); `failNextJpeg` makes the next
+ * conversion fail. Every pick and conversion is recorded.
+ */
+export function createMemoryPhotos(): PhotoService & {
+  queue: (LocalPhoto | null)[];
+  picks: PhotoSource[];
+  conversions: { photo: LocalPhoto; target: JpegTarget }[];
+  failNextJpeg(): void;
+} {
+  const queue: (LocalPhoto | null)[] = [];
+  const picks: PhotoSource[] = [];
+  const conversions: { photo: LocalPhoto; target: JpegTarget }[] = [];
+  let failing = false;
+  return {
+    asksForSource: true,
+    queue,
+    picks,
+    conversions,
+    failNextJpeg: () => {
+      failing = true;
+    },
+    pick: async (source) => {
+      picks.push(source);
+      return queue.shift() ?? null;
+    },
+    toJpeg: async (photo, target) => {
+      if (failing) {
+        failing = false;
+        throw new Error(`Cannot convert ${photo.uri}`);
+      }
+      conversions.push({ photo, target });
+      const height = Math.round((photo.height * target.width) / photo.width);
+      return { uri: `${photo.uri}.jpeg`, width: target.width, height };
+    },
+  };
+}

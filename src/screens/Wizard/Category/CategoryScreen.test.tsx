@@ -1,37 +1,29 @@
-import '@/test/platformMocks';
+import { memoryDialog } from '@/test/platformMocks';
 
 import type { ContentLanguage, ProductRecord } from '@tavilo/domain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/app/navigation/navigate';
 import type { ContributionRecord } from '@/domain/routes';
-import { focusedRoute, renderApp, ScriptedService, settle, setupTexts } from '@/test/screenStores';
+import { focusedRoute, settle } from '@/test/screenStores';
+import { eventsNamed, openStep, setupWizardTests } from '@/test/wizardSteps';
 
 const CODE = '8400000000017';
 
-beforeAll(setupTexts);
+beforeAll(setupWizardTests);
 
-async function openCategory({
-  mode = 'create',
-  product,
-  language,
-}: {
-  mode?: ContributionRecord['mode'];
-  product?: ProductRecord;
-  language?: ContentLanguage;
-} = {}) {
-  const service = new ScriptedService();
-  const opened = await renderApp({ service, signedIn: true, language });
-  const steps = [...opened.stores.uploader.steps];
-  await act(() => rootNavigation.open('Category', { code: CODE, data: { steps, mode, product } }));
-  await settle();
-  return opened;
-}
+const openCategory = (
+  options: {
+    mode?: ContributionRecord['mode'];
+    product?: ProductRecord;
+    language?: ContentLanguage;
+  } = {},
+) => openStep('Category', CODE, options);
 
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const crumbs = () =>
   screen.queryAllByTestId(/^category-crumb-/).map((line) => line.props.children as string);
-const mainButton = () => screen.getByRole('button', { name: /^(Siguiente|Next|Guardar)$/ });
+const mainButton = () => screen.getByTestId('wizard-submit');
 
 const BABY_MILK = {
   'es-ES': ['alimentación infantil', 'leches infantiles', 'leche de continuación 2', 'líquida'],
@@ -63,6 +55,9 @@ describe('the Category step', () => {
     await settle();
     expect(service.changes).toEqual([
       { code: CODE, body: { taviCategory: 'AI1LeIn2LecDeCon23Liqu4', wizard: { stage: 4 } } },
+    ]);
+    expect(eventsNamed('ContributeTaviCategory')).toEqual([
+      expect.objectContaining({ code: CODE, step: 1, mode: 'create' }),
     ]);
     expect(focusedRoute()?.name).toBe('Nutritable');
   });
@@ -148,6 +143,49 @@ describe('the Category step', () => {
     expect(screen.getByTestId('category-no-match')).toBeTruthy();
     fireEvent.press(screen.getByTestId('category-search-clear'));
     expect(screen.getByRole('button', { name: 'bebidas' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the hardware back', () => act(() => rootNavigation.goBack())],
+    ['the header back', () => fireEvent.press(screen.getByTestId('header-back'))],
+  ])('leaves inner levels with %s, and only then asks to exit', async (_way, back) => {
+    await openCategory();
+    tap('bebidas');
+    tap('zumos y néctares');
+
+    await back();
+    expect(crumbs()).toEqual([]);
+    expect(memoryDialog.open()).toBeUndefined();
+    expect(focusedRoute()?.name).toBe('Category');
+
+    await back();
+    expect(memoryDialog.open()?.title).toBe('Cancelar contribución');
+    expect(eventsNamed('ExitWizard')).toEqual([expect.objectContaining({ code: CODE, step: 1 })]);
+    act(() => memoryDialog.press('Cancelar'));
+    expect(focusedRoute()?.name).toBe('Category');
+  });
+
+  it('clears a typed search with back before it asks to exit', async () => {
+    await openCategory();
+    fireEvent.changeText(screen.getByPlaceholderText('Busca una categoría'), 'polos');
+    await act(() => rootNavigation.goBack());
+    expect(screen.getByPlaceholderText('Busca una categoría')).toHaveProp('value', '');
+    expect(memoryDialog.open()).toBeUndefined();
+  });
+
+  it('keeps the chosen leaf when the save fails, so it can be sent again', async () => {
+    const { service } = await openCategory();
+    service.fail('update', { status: 500 });
+    tap('helados');
+    tap('polos');
+    fireEvent.press(mainButton());
+    await settle();
+    expect(focusedRoute()?.name).toBe('Category');
+    expect(screen.getByTestId('category-result')).toHaveTextContent('polos');
+    fireEvent.press(mainButton());
+    await settle();
+    expect(service.changes.map(({ body }) => body.taviCategory)).toEqual(['H1Po2']);
+    expect(focusedRoute()?.name).toBe('Nutritable');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Opening one wizard step over the scripted service, with the analytics it reports kept.
-import type { ContentLanguage, ProductRecord } from '@tavilo/domain';
-import { act } from '@testing-library/react-native';
+import type { ContentLanguage, PhotoSlot, ProductRecord } from '@tavilo/domain';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/app/navigation/navigate';
 import type { ContributionRecord } from '@/domain/routes';
@@ -8,6 +8,7 @@ import { createMemoryAnalytics } from '@/platform/analytics/memory';
 import { startTracking } from '@/services/analytics';
 import type { StepScreen } from '@/stores/UploaderStore';
 
+import { memoryDialog, memoryPhotos } from './platformMocks';
 import { renderApp, ScriptedService, settle, setupTexts } from './screenStores';
 
 const analytics = createMemoryAnalytics();
@@ -49,3 +50,16 @@ export async function openStep(
   await settle();
   return opened;
 }
+
+/** Takes a photo with the camera in a step's photo block and waits for its upload. */
+export async function takePhoto(slot: PhotoSlot): Promise<void> {
+  memoryPhotos.queue.push({ uri: `file:///${slot}.jpg`, width: 1200, height: 1600 });
+  fireEvent.press(screen.getByTestId(`photo-block-${slot}`));
+  act(() => memoryDialog.press('Hacer una foto'));
+  await settle();
+  await settle();
+}
+
+/** The address the scripted object store gives a product's photo of a slot. */
+export const photoUrl = (code: string, slot: PhotoSlot) =>
+  `http://objects.test/${code}_${slot}.JPEG`;

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ContributionRecord } from '@/domain/routes';
+import { stepIdOf, type ContributionRecord, type ContributionStep } from '@/domain/routes';
 import { Colors, Fonts, Metrics, type IconName } from '@/theme';
 
 import { Icon } from './Icon';
-
-type StepRecord = NonNullable<ContributionRecord['steps']>[number];
 
 export interface StepsIndicatorProps {
   /** The step shown: its number, or "success" on the completion screen. */
@@ -14,7 +12,7 @@ export interface StepsIndicatorProps {
   /** A text field has the focus: the indicator leaves the keyboard more room. */
   writing?: boolean;
   /** Given in mode "admin" only: a tap on a marker opens that step. */
-  onSelect?: (step: StepRecord) => void;
+  onSelect?: (step: ContributionStep) => void;
 }
 
 const ICONS: Record<number, IconName> = {
@@ -42,7 +40,7 @@ const LINE = 3;
 export function StepsIndicator({ step, data, writing = false, onSelect }: StepsIndicatorProps) {
   const steps = data.steps ?? [];
   if (steps.length <= 1) return null;
-  const current = steps.findIndex((record) => record.id === step);
+  const current = steps.findIndex((record) => stepIdOf(record) === step);
   const stageOf = (index: number): Stage =>
     index === current ? 'current' : current >= 0 && index < current ? 'finished' : 'next';
 
@@ -54,8 +52,9 @@ export function StepsIndicator({ step, data, writing = false, onSelect }: StepsI
         const glyph = GLYPH[stage];
         const lineColor = (upTo: number) =>
           current >= 0 && upTo <= current ? Colors.orange : Colors.gray;
+        const id = stepIdOf(record);
         return (
-          <View key={record.id} style={styles.step}>
+          <View key={record.screen} style={styles.step}>
             <View style={styles.track}>
               <View
                 style={[
@@ -64,7 +63,7 @@ export function StepsIndicator({ step, data, writing = false, onSelect }: StepsI
                 ]}
               />
               <Pressable
-                testID={`steps-marker-${record.id}`}
+                testID={`steps-marker-${id}`}
                 disabled={!onSelect}
                 onPress={() => onSelect?.(record)}
                 accessibilityRole={onSelect ? 'button' : undefined}
@@ -82,11 +81,7 @@ export function StepsIndicator({ step, data, writing = false, onSelect }: StepsI
                   },
                 ]}
               >
-                <Icon
-                  name={ICONS[record.id] ?? 'dot-circled'}
-                  size={glyph.size}
-                  color={glyph.color}
-                />
+                <Icon name={ICONS[id] ?? 'dot-circled'} size={glyph.size} color={glyph.color} />
               </Pressable>
               <View
                 style={[

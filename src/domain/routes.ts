@@ -1,9 +1,23 @@
 import type { ProductRecord, ShortProductRecord } from '@tavilo/domain';
 
+/** The contribution wizard's step screens, by step number. */
+export const STEP_SCREENS = ['Photo', 'Category', 'Nutritable', 'Ingredients'] as const;
+
+/** One step of a wizard run; the records the app builds carry its number and its title too. */
+export interface ContributionStep {
+  screen: string;
+  id?: number;
+  label?: string;
+}
+
+/** A step's number: its own, or its screen's place in the wizard. */
+export const stepIdOf = (step: ContributionStep): number =>
+  step.id ?? (STEP_SCREENS as readonly string[]).indexOf(step.screen);
+
 /** The record that travels between the contribution wizard's screens. */
 export interface ContributionRecord {
-  /** The steps of this run in wizard order: step number, route name and translated title. */
-  steps?: { id: number; screen: string; label: string }[];
+  /** The steps of this run, in wizard order. */
+  steps?: ContributionStep[];
   mode?: 'create' | 'edit' | 'admin';
   product?: ProductRecord;
 }

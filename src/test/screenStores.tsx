@@ -4,6 +4,7 @@ import type {
   AdditiveClassRecord,
   AdditiveRecord,
   AlertBody,
+  BrandNames,
   ChangeRecord,
   ContentLanguage,
   LoginAnswer,
@@ -52,9 +53,9 @@ export type Operation =
   | 'additives'
   | 'favorite'
   | 'delete'
-  | 'create'
   | 'update'
   | 'recognise'
+  | 'create'
   | 'upload'
   | 'brands';
 
@@ -91,12 +92,12 @@ export class ScriptedService {
   /** User ids with an account; a second sign-up of one answers 409. */
   users = new Set<string>();
   maintenance = false;
-  /** The contributed bodies, in order, with the code each was for. */
+  /** The wizard's saves, in order. */
   readonly changes: { code: string; body: ChangeRecord }[] = [];
   /** What a text-recognition request (a change carrying a photo's URL) is answered. */
   recognition: ProductChangeAnswer | null = null;
-  /** What a brand search answers, whatever the text. */
-  brands: unknown = [];
+  /** The brand names a brand search finds, whatever the text. */
+  brands: string[] = [];
   readonly calls: { operation: Operation; argument?: string }[] = [];
   private readonly faults = new Map<Operation, Fault[]>();
   private scans = 0;
@@ -244,19 +245,15 @@ class ScriptedApi extends ApiClient {
   }
 
   updateTaviProduct(code: string, body: object) {
-    // An ingredients photo goes to the service as a change too, to be read.
+    // The ingredients photo goes to the service as a change too, to be read.
     if ('ingredients' in body) {
       return this.service.answer<ProductChangeAnswer>('recognise', code, () =>
         ok(this.service.recognition ?? { code }),
       );
     }
-    return this.service.answer<ProductChangeAnswer>('update', code, () => {
-      const change = body as ChangeRecord;
-      this.service.changes.push({ code, body: change });
-      const { wizard: _stage, ...fields } = change;
-      const product = { ...this.service.full.get(code), ...fields, code };
-      this.service.full.set(code, product);
-      return ok<ProductChangeAnswer>(product);
+    return this.service.answer<ProductRecord>('update', code, () => {
+      this.service.changes.push({ code, body: body as ChangeRecord });
+      return ok<ProductRecord>({ ...this.service.full.get(code), code });
     });
   }
 
@@ -278,7 +275,10 @@ class ScriptedApi extends ApiClient {
   }
 
   getBrands(text: string) {
-    return this.service.answer('brands', text, () => ok(this.service.brands as never));
+    return this.service.answer<BrandNames>('brands', text, () => {
+      const data = this.service.brands;
+      return ok({ data, total: data.length, limit: 50, skip: 0 });
+    });
   }
 
   emailLogin() {

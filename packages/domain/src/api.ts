@@ -29,10 +29,8 @@ export interface WelcomeMessage {
   message?: { text?: string; lang?: string }[];
 }
 
-export interface Brand {
-  _id?: string;
-  name: string;
-}
+/** The brand search's answer: brand names as texts. */
+export type BrandNames = Paginated<string>;
 
 /** A problem report: the chosen problem and the user's explanation. */
 export interface ProblemReport {

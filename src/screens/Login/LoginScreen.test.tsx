@@ -32,10 +32,7 @@ const memorySignIn = signIn as ReturnType<typeof createMemorySignIn>;
 const analytics = createMemoryAnalytics();
 
 const CODE = '8400000000017';
-const WIZARD: ContributionRecord = {
-  steps: [{ id: 0, screen: 'Photo', label: 'Subir foto' }],
-  mode: 'create',
-};
+const WIZARD: ContributionRecord = { steps: [{ screen: 'Photo' }], mode: 'create' };
 
 const google = (uid: string, isNewUser = true): GoogleSignIn => ({
   answer: {

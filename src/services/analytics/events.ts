@@ -21,7 +21,8 @@ export type ErrorAction =
   | 'GetAdditives'
   | 'GetAdditivesClasses'
   | 'SendSubmissionOCR'
-  | 'RequestUpload';
+  | 'RequestUpload'
+  | 'GetBrands';
 
 interface ContributeParams {
   code: string;

@@ -312,7 +312,7 @@ describe('reports, brands and catalogues', () => {
   ])('finds brands for "%s" ignoring case and accents', async (search, names) => {
     const brands = await client.getBrands(search);
     expect(brands.status).toBe(200);
-    expect(brands.data?.data.map((brand) => brand.name)).toEqual(names);
+    expect(brands.data?.data).toEqual(names);
   });
 
   it('answers both additive catalogues as plain lists', async () => {

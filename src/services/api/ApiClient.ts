@@ -4,7 +4,7 @@ import type {
   AdditiveClassRecord,
   AdditiveRecord,
   AlertBody,
-  Brand,
+  BrandNames,
   ContentLanguage,
   CreatedLink,
   LinkBody,
@@ -146,7 +146,7 @@ export class ApiClient {
 
   /** The service decodes `search` once more than an ordinary query value. */
   getBrands(text: string) {
-    return this.http.get<Paginated<Brand>>('brands', { search: encodeURIComponent(text) });
+    return this.http.get<BrandNames>('brands', { search: encodeURIComponent(text) });
   }
 
   getAdditives() {

@@ -13,16 +13,12 @@ const LIMIT = 50;
 const brandQuerySchema = strictObject({ search: Type.String({ maxLength: 300 }) });
 type BrandQuery = Static<typeof brandQuerySchema>;
 
-export interface Brand {
-  _id: string;
-  name: string;
-}
-
+/** Brand names as texts, the way the app's brand suggestions show them. */
 export interface BrandAnswer {
   total: number;
   limit: number;
   skip: number;
-  data: Brand[];
+  data: string[];
 }
 
 // The app percent-encodes the text before it becomes a query value, so one decoding is left.
@@ -40,8 +36,7 @@ export class BrandService {
 
   async find(params: Params<BrandQuery>): Promise<BrandAnswer> {
     const text = searchText(params.query?.search ?? '');
-    const names = await this.app.get('products').brands(text, LIMIT);
-    const data = names.map((name) => ({ _id: name, name }));
+    const data = await this.app.get('products').brands(text, LIMIT);
     return { total: data.length, limit: LIMIT, skip: 0, data };
   }
 }

@@ -1,20 +1,14 @@
 import type { ProductRecord } from '@tavilo/domain';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { ContributionRecord, MainStackParamList } from '@/domain/routes';
+import { STEP_SCREENS, type ContributionRecord, type MainStackParamList } from '@/domain/routes';
 import type { StepId, StepScreen } from '@/stores/UploaderStore';
 
 export type WizardMode = 'create' | 'edit' | 'admin';
 export type WizardStepKey = StepId | 'success';
 export type WizardRoute = StepScreen | 'Success';
 
-/** The step screens by step number. */
-export const STEP_SCREENS: readonly StepScreen[] = [
-  'Photo',
-  'Category',
-  'Nutritable',
-  'Ingredients',
-];
+export { STEP_SCREENS };
 
 export const isStepScreen = (screen: string | undefined): screen is StepScreen =>
   (STEP_SCREENS as readonly string[]).includes(screen ?? '');

@@ -100,12 +100,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
           </>
         ) : (
           <>
-            <CategorySearchBox
-              query={query}
-              onChange={setQuery}
-              onFocus={() => wizard.setWriting(true)}
-              onBlur={() => wizard.setWriting(false)}
-            />
+            <CategorySearchBox query={query} onChange={setQuery} />
             {isSearching(query) ? (
               <CategoryMatches query={query} language={app.language} onChoose={chooseMatch} />
             ) : (

@@ -18,12 +18,13 @@ import { styles } from './styles';
 export interface CategorySearchBoxProps {
   query: string;
   onChange(query: string): void;
-  onFocus(): void;
-  onBlur(): void;
 }
 
-/** The search box over the whole tree, whatever level is listed. */
-export function CategorySearchBox({ query, onChange, onFocus, onBlur }: CategorySearchBoxProps) {
+/**
+ * The search box over the whole tree, whatever level is listed. It leaves the steps indicator
+ * as it is: shrinking it on focus would move a match away from under the finger that taps it.
+ */
+export function CategorySearchBox({ query, onChange }: CategorySearchBoxProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.search}>
@@ -32,8 +33,6 @@ export function CategorySearchBox({ query, onChange, onFocus, onBlur }: Category
         style={styles.searchInput}
         value={query}
         onChangeText={onChange}
-        onFocus={onFocus}
-        onBlur={onBlur}
         placeholder={t('category.placeholder')}
         placeholderTextColor={Colors.darkGray}
         accessibilityLabel={t('category.placeholder')}

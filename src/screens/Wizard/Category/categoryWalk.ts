@@ -51,8 +51,8 @@ export function useCategoryWalk(language: ContentLanguage) {
 
   const restart = useCallback(() => setWalk(START), []);
 
-  const chosen = walk.result !== null && walk.category !== categoryTree;
-  const leafId = chosen ? (walk.category as CategoryRecord)._id : null;
+  // A result is set only together with a chosen leaf, never with the root.
+  const leafId = walk.result === null ? null : walk.category._id;
 
   return { ...walk, leafId, choose, chooseMatch, restart };
 }

@@ -14,6 +14,7 @@ import type { TrackEvent } from '@/services/analytics';
 import type { ApiClient } from '@/services/api';
 import { AdditiveStore } from '@/stores/AdditiveStore';
 import { AppStore, type Translate } from '@/stores/AppStore';
+import { BrandStore } from '@/stores/BrandStore';
 import { serviceLinkTransport } from '@/stores/links';
 import { ProductStore } from '@/stores/ProductStore';
 import { ScanStore } from '@/stores/ScanStore';
@@ -51,6 +52,8 @@ export interface RootStores {
   additive: AdditiveStore;
   /** Not a store: the deep-link service, which makes its links through the client. */
   links: DeepLinkService;
+  /** A new brand store, for one opening of the Photo step, starting from a known brand. */
+  createBrandStore(search?: string): BrandStore;
 }
 
 export function createRootStores({
@@ -103,5 +106,7 @@ export function createRootStores({
   });
   const deepLinks =
     links ?? createDeepLinks(serviceLinkTransport({ ...session, userNotify: app.userNotify }));
-  return { user, app, scan, products, uploader, additive, links: deepLinks };
+  const createBrandStore = (search?: string) =>
+    new BrandStore({ api, refreshToken: user.refreshToken, search });
+  return { user, app, scan, products, uploader, additive, links: deepLinks, createBrandStore };
 }

@@ -1,8 +1,9 @@
-import type { ChangeRecord, ProductRecord } from '@tavilo/domain';
+import type { ChangeRecord } from '@tavilo/domain';
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAppNavigation } from '@/app/navigation/navigate';
+import type { MainStackParamList } from '@/domain/routes';
 import { useStores } from '@/app/StoresProvider';
 import { dialog } from '@/platform/dialog';
 import { trackEvent } from '@/services/analytics';
@@ -26,6 +27,8 @@ export type StepEvent =
   | 'ContributeNutriTable'
   | 'ContributeIngredients';
 
+type ShownProduct = NonNullable<MainStackParamList['Product']['data']>;
+
 export interface WizardStepOptions {
   /** Runs first on any back press; true consumes it (the Category step climbs its tree). */
   onBack?: () => boolean;
@@ -46,7 +49,7 @@ export interface WizardStep extends WizardParams {
   /** Opens another step of this run without saving (the admin's steps indicator). */
   jumpTo(screen: StepScreen): void;
   /** Leaves the wizard for the product's sheet (the completion screen's hand-off). */
-  openProduct(product: ProductRecord): void;
+  openProduct(product: ShownProduct): void;
 }
 
 /** The state and the moves one wizard screen shares with the others. */
@@ -72,7 +75,7 @@ export function useWizardStep(step: WizardStepKey, options: WizardStepOptions = 
     };
   }, []);
 
-  const toProduct = (record: ProductRecord | undefined, productMode?: string) => {
+  const toProduct = (record: ShownProduct | undefined, productMode?: string) => {
     released.current = true;
     const shown = { ...record, code, ...(productMode ? { mode: productMode } : {}) };
     navigation.replace('Product', { code, data: shown });

@@ -1,0 +1,1 @@
+export { BRAND_SEARCH_DELAY_MS, PhotoScreen } from './PhotoScreen';

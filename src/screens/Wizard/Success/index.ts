@@ -1,0 +1,1 @@
+export { FETCH_FAILED, SuccessScreen } from './SuccessScreen';

@@ -1,5 +1,5 @@
 import type { ContentLanguage } from '@tavilo/domain';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -26,17 +26,13 @@ export interface CategorySearchBoxProps {
  */
 export function CategorySearchBox({ query, onChange }: CategorySearchBoxProps) {
   const { t } = useTranslation();
-  const [focused, setFocused] = useState(false);
-  // The rounded box shows the focus: a browser's own ring would be square inside it.
   return (
-    <View style={[styles.search, focused && styles.searchFocused]}>
+    <View style={styles.search}>
       <TextInput
         testID="category-search"
         style={styles.searchInput}
         value={query}
         onChangeText={onChange}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         placeholder={t('category.placeholder')}
         placeholderTextColor={Colors.darkGray}
         accessibilityLabel={t('category.placeholder')}

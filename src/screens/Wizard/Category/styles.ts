@@ -48,10 +48,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: Metrics.baseSpace,
     height: Metrics.inputSize - Metrics.smallSpace,
   },
-  searchFocused: { borderColor: Colors.main },
   searchInput: {
     flex: 1,
-    outlineWidth: 0,
     fontFamily: Fonts.base,
     fontSize: Fonts.size.body1,
     color: Colors.black,

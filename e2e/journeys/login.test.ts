@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import {
   barcodeFrame,
@@ -56,6 +57,25 @@ async function chooseTestAccount(page: Page, name: string, shot?: string): Promi
   await chooser.getByRole('button', { name }).click();
 }
 
+/**
+ * The code the Photo step works on: the barcode its front photo is asked to be stored under. The
+ * journey's service has no object store, so the upload itself is refused.
+ */
+async function photoStepCode(page: Page): Promise<string> {
+  const front = await sharp({
+    create: { width: 600, height: 800, channels: 3, background: '#e3f6f1' },
+  })
+    .jpeg()
+    .toBuffer();
+  const asked = page.waitForRequest((request) => request.url().endsWith('/api/uploads'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-block-front').click();
+  await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: front });
+  const { code } = (await asked).postDataJSON() as { code: string };
+  await page.getByTestId('photo-block-front-error').waitFor();
+  return code;
+}
+
 /** The stored "user" record: the session token and what the app knows of the user. */
 async function storedUser(page: Page) {
   const text = await page.evaluate(() => window.localStorage.getItem('user'));
@@ -93,17 +113,19 @@ test('a new user ticks the terms and lands on the wizard with the code', async (
   await screenshot(page, 'login-es-terms-ticked');
   await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
 
-  await page.getByTestId('placeholder-Photo').waitFor();
-  assert.equal(await page.getByTestId('placeholder-code').textContent(), UNKNOWN_EAN13);
+  await page.getByTestId('wizard-0').waitFor();
   await screenshot(page, 'login-es-wizard');
+  assert.equal(await photoStepCode(page), UNKNOWN_EAN13);
   const stored = await storedUser(page);
   assert.deepEqual(
     { logged: stored.info?.logged, anonymous: stored.info?.anonymous },
     { logged: true, anonymous: false },
   );
-  // Back leaves the wizard, not into the sign-in it replaced.
+  // Back asks first, then leaves the wizard for the scanner, not for the sign-in it replaced.
   await page.getByTestId('header-back').click();
-  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('dialog').getByRole('button', { name: 'Salir' }).click();
+  await page.getByTestId('scan-screen').waitFor();
+  assert.equal(await page.getByTestId('login-screen').count(), 0);
 
   assert.deepEqual(requests.foreign(journey.service.url), []);
   assert.deepEqual(errors, []);
@@ -116,8 +138,8 @@ test('the same user in a fresh browser skips the terms and goes straight to the 
   await addUnknownProduct(page);
 
   await chooseTestAccount(page, ANA);
-  await page.getByTestId('placeholder-Photo').waitFor();
-  assert.equal(await page.getByTestId('placeholder-code').textContent(), UNKNOWN_EAN13);
+  await page.getByTestId('wizard-0').waitFor();
+  assert.equal(await photoStepCode(page), UNKNOWN_EAN13);
   assert.equal((await storedUser(page)).info?.loginId, 'dev-ana-garcia');
   assert.deepEqual(errors, []);
 });

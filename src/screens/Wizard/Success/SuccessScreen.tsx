@@ -137,5 +137,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.yellow,
   },
-  buttonText: { fontFamily: Fonts.bold, fontSize: Fonts.size.button, color: Colors.white },
+  // Dark on yellow, as the wizard's buttons: white letters on it are barely legible.
+  buttonText: { fontFamily: Fonts.bold, fontSize: Fonts.size.button, color: Colors.black },
 });

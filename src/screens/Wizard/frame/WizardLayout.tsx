@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
   active: { backgroundColor: Colors.yellow },
   inactive: { backgroundColor: Colors.gray },
   buttonText: { fontFamily: Fonts.bold, fontSize: Fonts.size.button },
-  activeText: { color: Colors.white },
+  // Dark on yellow: white letters on it are barely legible outdoors.
+  activeText: { color: Colors.black },
   inactiveText: { color: Colors.darkGray },
 });

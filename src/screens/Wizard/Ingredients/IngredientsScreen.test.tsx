@@ -1,11 +1,13 @@
 import { memoryPhotos } from '@/test/platformMocks';
 
 import type { ProductChangeAnswer } from '@tavilo/domain';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContributionRecord } from '@/domain/routes';
 import { focusedRoute, ScriptedService, settle } from '@/test/screenStores';
 import { eventsNamed, openStep, photoUrl, setupWizardTests, takePhoto } from '@/test/wizardSteps';
+
+import { WRITING_SETTLE_MS } from '../writingFocus';
 
 const CODE = '8400000000031';
 const READ = 'Agua, azúcar, zumo de limón.';
@@ -147,12 +149,23 @@ describe('the Ingredients step', () => {
     expect(blockError()).toBeNull();
   });
 
-  it('hides the photo block while the text is edited', async () => {
-    await openIngredients();
-    fireEvent(textInput(), 'focus');
-    expect(screen.queryByTestId('photo-block-ingredients')).toBeNull();
-    fireEvent(textInput(), 'blur');
-    expect(screen.getByTestId('photo-block-ingredients')).toBeTruthy();
+  it('hides the photo block while the text is edited, and shows it once the field is left', async () => {
+    jest.useFakeTimers();
+    try {
+      await openIngredients();
+      fireEvent(textInput(), 'focus');
+      expect(screen.queryByTestId('photo-block-ingredients')).toBeNull();
+      fireEvent(textInput(), 'blur');
+      // Back to the field at once, as a tap on another part of it: still being written.
+      fireEvent(textInput(), 'focus');
+      await act(() => jest.advanceTimersByTimeAsync(WRITING_SETTLE_MS));
+      expect(screen.queryByTestId('photo-block-ingredients')).toBeNull();
+      fireEvent(textInput(), 'blur');
+      await act(() => jest.advanceTimersByTimeAsync(WRITING_SETTLE_MS));
+      expect(screen.getByTestId('photo-block-ingredients')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows an admin the photo and text on record, and saves them at once', async () => {

@@ -7,6 +7,7 @@ import { getIngredientsText } from '@/domain/product/helpers';
 import type { UploadResult } from '@/platform/objectStore/types';
 
 import { PhotoBlock, useWizardStep, WizardLayout } from '../frame';
+import { useWritingFocus } from '../writingFocus';
 import { IngredientsTextCard } from './IngredientsTextCard';
 import { RecognitionStatus } from './RecognitionStatus';
 import { recognisedText } from './recognition';
@@ -25,6 +26,7 @@ export const IngredientsScreen = observer(function IngredientsScreen() {
   const wizard = useWizardStep(3);
   const { product, mode, code } = wizard;
   const admin = mode === 'admin';
+  const focus = useWritingFocus(wizard.setWriting);
 
   // Only a photo whose text was read becomes the step's photo.
   const [photo, setPhoto] = useState<IngredientsPhoto>({
@@ -96,7 +98,7 @@ export const IngredientsScreen = observer(function IngredientsScreen() {
         reading={reading}
         onRetry={unread && !reading ? () => void recognise(unread) : undefined}
       />
-      <IngredientsTextCard text={text} onChange={setText} onWriting={wizard.setWriting} />
+      <IngredientsTextCard text={text} onChange={setText} {...focus} />
     </WizardLayout>
   );
 });

@@ -8,11 +8,12 @@ const MAX_CHARACTERS = 999;
 export interface IngredientsTextCardProps {
   text: string | null;
   onChange(text: string): void;
-  onWriting(writing: boolean): void;
+  onFocus(): void;
+  onBlur(): void;
 }
 
 /** The recognised ingredients, offered for correction. */
-export function IngredientsTextCard({ text, onChange, onWriting }: IngredientsTextCardProps) {
+export function IngredientsTextCard({ text, onChange, onFocus, onBlur }: IngredientsTextCardProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.card}>
@@ -23,10 +24,10 @@ export function IngredientsTextCard({ text, onChange, onWriting }: IngredientsTe
         style={styles.input}
         value={text ?? ''}
         onChangeText={onChange}
-        onFocus={() => onWriting(true)}
+        onFocus={onFocus}
         onBlur={() => {
           Keyboard.dismiss();
-          onWriting(false);
+          onBlur();
         }}
         multiline
         maxLength={MAX_CHARACTERS}

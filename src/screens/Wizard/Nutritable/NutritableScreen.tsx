@@ -16,6 +16,7 @@ import { dialog } from '@/platform/dialog';
 import type { UploadResult } from '@/platform/objectStore/types';
 
 import { PhotoBlock, useWizardStep, WizardLayout } from '../frame';
+import { useWritingFocus } from '../writingFocus';
 import { ExemptCard } from './ExemptCard';
 import { NutritionForm } from './NutritionForm';
 
@@ -45,6 +46,7 @@ export const NutritableScreen = observer(function NutritableScreen() {
   );
   const [validated, setValidated] = useState<TableField[]>([]);
   const problems = useMemo(() => checkValues(values, energyUnit), [values, energyUnit]);
+  const focus = useWritingFocus(wizard.setWriting);
 
   const ready =
     mode === 'admin' ||
@@ -108,7 +110,7 @@ export const NutritableScreen = observer(function NutritableScreen() {
           problems={problems}
           onChange={change}
           onEnergyUnit={switchUnit}
-          onWriting={wizard.setWriting}
+          {...focus}
         />
       )}
     </WizardLayout>

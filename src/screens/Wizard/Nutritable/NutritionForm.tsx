@@ -37,7 +37,8 @@ export interface NutritionFormProps {
   problems: Partial<Record<TableField, ValueProblem>>;
   onChange(field: TableField, text: string): void;
   onEnergyUnit(unit: EnergyUnit): void;
-  onWriting(writing: boolean): void;
+  onFocus(): void;
+  onBlur(): void;
 }
 
 /** The seven values per 100 g, with the energy's unit to choose. */
@@ -48,7 +49,8 @@ export function NutritionForm({
   problems,
   onChange,
   onEnergyUnit,
-  onWriting,
+  onFocus,
+  onBlur,
 }: NutritionFormProps) {
   const { t } = useTranslation();
   return (
@@ -72,8 +74,8 @@ export function NutritionForm({
             flagged={validated.includes(field) || problem !== undefined}
             problem={problem ? t(PROBLEMS[problem]) : undefined}
             onChange={(text) => onChange(field, text)}
-            onFocus={() => onWriting(true)}
-            onBlur={() => onWriting(false)}
+            onFocus={onFocus}
+            onBlur={onBlur}
           />
         );
       })}

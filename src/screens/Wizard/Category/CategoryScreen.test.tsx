@@ -5,12 +5,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/app/navigation/navigate';
 import type { ContributionRecord } from '@/domain/routes';
-import { focusedRoute, settle } from '@/test/screenStores';
-import { eventsNamed, openStep, setupWizardTests } from '@/test/wizardSteps';
+import { focusedRoute, settle, setupTexts } from '@/test/screenStores';
+import {
+  analytics,
+  eventsNamed,
+  openWizard,
+  startWizardTracking,
+  WIZARD_CODE as CODE,
+} from '@/test/wizard';
 
-const CODE = '8400000000017';
-
-beforeAll(setupWizardTests);
+beforeAll(() => {
+  setupTexts();
+  startWizardTracking();
+});
+beforeEach(() => {
+  analytics.events.length = 0;
+});
 
 const openCategory = (
   options: {
@@ -18,7 +28,8 @@ const openCategory = (
     product?: ProductRecord;
     language?: ContentLanguage;
   } = {},
-) => openStep('Category', CODE, options);
+) => openWizard({ screen: 'Category', ...options });
+const paramsOf = (name: string) => eventsNamed(name).map((event) => event.params);
 
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const crumbs = () =>
@@ -56,7 +67,7 @@ describe('the Category step', () => {
     expect(service.changes).toEqual([
       { code: CODE, body: { taviCategory: 'AI1LeIn2LecDeCon23Liqu4', wizard: { stage: 4 } } },
     ]);
-    expect(eventsNamed('ContributeTaviCategory')).toEqual([
+    expect(paramsOf('ContributeTaviCategory')).toEqual([
       expect.objectContaining({ code: CODE, step: 1, mode: 'create' }),
     ]);
     expect(focusedRoute()?.name).toBe('Nutritable');
@@ -160,7 +171,7 @@ describe('the Category step', () => {
 
     await back();
     expect(memoryDialog.open()?.title).toBe('Cancelar contribución');
-    expect(eventsNamed('ExitWizard')).toEqual([expect.objectContaining({ code: CODE, step: 1 })]);
+    expect(paramsOf('ExitWizard')).toEqual([expect.objectContaining({ code: CODE, step: 1 })]);
     act(() => memoryDialog.press('Cancelar'));
     expect(focusedRoute()?.name).toBe('Category');
   });

@@ -4,16 +4,29 @@ import type { ProductChangeAnswer } from '@tavilo/domain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContributionRecord } from '@/domain/routes';
-import { focusedRoute, ScriptedService, settle } from '@/test/screenStores';
-import { eventsNamed, openStep, photoUrl, setupWizardTests, takePhoto } from '@/test/wizardSteps';
+import { focusedRoute, ScriptedService, settle, setupTexts } from '@/test/screenStores';
+import {
+  analytics,
+  eventsNamed,
+  openWizard,
+  photoUrl,
+  startWizardTracking,
+  takePhoto,
+  WIZARD_CODE as CODE,
+} from '@/test/wizard';
 
 import { WRITING_SETTLE_MS } from '../writingFocus';
 
-const CODE = '8400000000031';
 const READ = 'Agua, azúcar, zumo de limón.';
 const ERROR = 'Ha habido algun error detectando el texto de la foto, por favor repítela.';
 
-beforeAll(setupWizardTests);
+beforeAll(() => {
+  setupTexts();
+  startWizardTracking();
+});
+beforeEach(() => {
+  analytics.events.length = 0;
+});
 
 const recognised = (text = READ): ProductChangeAnswer => ({
   code: CODE,
@@ -32,7 +45,7 @@ async function openIngredients(mode: ContributionRecord['mode'] = 'create') {
           ingredients_text: 'Leche entera.',
         }
       : undefined;
-  await openStep('Ingredients', CODE, { mode, product, service });
+  await openWizard({ screen: 'Ingredients', mode, product, service });
   return service;
 }
 
@@ -60,11 +73,11 @@ describe('the Ingredients step', () => {
         body: {
           ingredients_text: 'Agua, azúcar, zumo de limón concentrado.',
           wizard: { stage: 3 },
-          image_ingredients_url: photoUrl(CODE, 'ingredients'),
+          image_ingredients_url: photoUrl('ingredients'),
         },
       },
     ]);
-    expect(eventsNamed('ContributeIngredients')).toEqual([
+    expect(eventsNamed('ContributeIngredients').map((event) => event.params)).toEqual([
       expect.objectContaining({ code: CODE, step: 3, mode: 'create' }),
     ]);
     expect(focusedRoute()?.name).toBe('Success');
@@ -110,7 +123,7 @@ describe('the Ingredients step', () => {
       await settle();
       expect(service.changes[0].body).toMatchObject({
         ingredients_text: READ,
-        image_ingredients_url: photoUrl(CODE, 'ingredients'),
+        image_ingredients_url: photoUrl('ingredients'),
       });
     },
   );

@@ -4,16 +4,28 @@ import type { ProductRecord } from '@tavilo/domain';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContributionRecord } from '@/domain/routes';
-import { focusedRoute, settle } from '@/test/screenStores';
-import { eventsNamed, openStep, photoUrl, setupWizardTests, takePhoto } from '@/test/wizardSteps';
+import { focusedRoute, settle, setupTexts } from '@/test/screenStores';
+import {
+  analytics,
+  eventsNamed,
+  openWizard,
+  photoUrl,
+  startWizardTracking,
+  takePhoto,
+  WIZARD_CODE as CODE,
+} from '@/test/wizard';
 import { Colors } from '@/theme';
 
-const CODE = '8400000000024';
-
-beforeAll(setupWizardTests);
+beforeAll(() => {
+  setupTexts();
+  startWizardTracking();
+});
+beforeEach(() => {
+  analytics.events.length = 0;
+});
 
 const openTable = (mode: ContributionRecord['mode'] = 'create', product?: ProductRecord) =>
-  openStep('Nutritable', CODE, { mode, product });
+  openWizard({ screen: 'Nutritable', mode, product });
 
 const input = (field: string) => screen.getByTestId(`nutrition-${field}`);
 const type = (field: string, text: string) => fireEvent.changeText(input(field), text);
@@ -61,7 +73,7 @@ describe('the Nutritable step', () => {
         code: CODE,
         body: {
           wizard: { stage: 2 },
-          image_nutrition_url: photoUrl(CODE, 'table'),
+          image_nutrition_url: photoUrl('table'),
           nutriments: {
             energy_value: 250,
             energy_unit: 'kcal',
@@ -81,7 +93,7 @@ describe('the Nutritable step', () => {
         },
       },
     ]);
-    expect(eventsNamed('ContributeNutriTable')).toEqual([
+    expect(eventsNamed('ContributeNutriTable').map((event) => event.params)).toEqual([
       expect.objectContaining({ code: CODE, step: 2, mode: 'create' }),
     ]);
     expect(focusedRoute()?.name).toBe('Ingredients');

@@ -29,7 +29,7 @@ export function TextField({
   // iOS draws its own clear button; elsewhere the field draws one.
   const ownClear = clearable && Platform.OS !== 'ios' && focused && value !== '';
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]}>
       <TextInput
         testID={testID}
         style={styles.input}
@@ -75,8 +75,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.gray,
     backgroundColor: Colors.white,
   },
+  // The field's own border shows the focus; the browser's square outline would cut its corners.
+  focused: { borderColor: Colors.main },
   input: {
     flex: 1,
+    outlineWidth: 0,
     height: '100%',
     paddingHorizontal: Metrics.baseSpace,
     fontFamily: Fonts.base,

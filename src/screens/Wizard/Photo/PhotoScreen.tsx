@@ -9,6 +9,7 @@ import type { UploadResult } from '@/platform/objectStore/types';
 import { Colors, Metrics } from '@/theme';
 
 import { PhotoBlock, useWizardStep, WizardLayout } from '../frame';
+import { useWritingFocus } from '../writingFocus';
 import { BrandSuggestions } from './BrandSuggestions';
 import { TextField } from './TextField';
 
@@ -28,6 +29,7 @@ export const PhotoScreen = observer(function PhotoScreen() {
   const [frontUrl, setFrontUrl] = useState<string | null>(known?.image_url || null);
   const [name, setName] = useState<string | null>(known?.product_name || null);
   const [brand, setBrand] = useState<string | null>(known?.brands || null);
+  const focus = useWritingFocus(wizard.setWriting);
   const searching = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(searching.current), []);
@@ -98,7 +100,7 @@ export const PhotoScreen = observer(function PhotoScreen() {
             value={name ?? ''}
             placeholder={t('uploader.inputs.name')}
             onChangeText={setName}
-            onWriting={wizard.setWriting}
+            {...focus}
             clearable
           />
         )}
@@ -108,7 +110,7 @@ export const PhotoScreen = observer(function PhotoScreen() {
             value={brands.search}
             placeholder={t('uploader.inputs.brand')}
             onChangeText={changeBrand}
-            onWriting={wizard.setWriting}
+            {...focus}
           />
         )}
         {admin ? <BrandSuggestions brands={brands.brandSource} onChoose={chooseBrand} /> : null}

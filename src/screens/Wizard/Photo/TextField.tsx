@@ -10,18 +10,21 @@ export interface TextFieldProps {
   value: string;
   placeholder: string;
   onChangeText(text: string): void;
-  onWriting(writing: boolean): void;
+  /** The step's writing handlers (`useWritingFocus`). */
+  onFocus(): void;
+  onBlur(): void;
   /** A button that empties the field while it is being edited. */
   clearable?: boolean;
 }
 
-/** One line of text in a wizard card; focusing it tells the step that the user is writing. */
+/** One line of text in a wizard card. */
 export function TextField({
   testID,
   value,
   placeholder,
   onChangeText,
-  onWriting,
+  onFocus,
+  onBlur,
   clearable = false,
 }: TextFieldProps) {
   const labels = useAccessibilityLabels();
@@ -43,11 +46,11 @@ export function TextField({
         onChangeText={onChangeText}
         onFocus={() => {
           setFocused(true);
-          onWriting(true);
+          onFocus();
         }}
         onBlur={() => {
           setFocused(false);
-          onWriting(false);
+          onBlur();
         }}
       />
       {ownClear ? (

@@ -6,6 +6,7 @@ import type {
   AlertBody,
   BrandNames,
   ChangeRecord,
+  ContentLanguage,
   LoginAnswer,
   Paginated,
   ProductChangeAnswer,
@@ -307,6 +308,8 @@ export interface AppOptions {
   signedIn?: boolean;
   /** The onboarding is done unless told otherwise. */
   firstOpen?: boolean;
+  /** The content language of the run; Spanish unless told otherwise. */
+  language?: ContentLanguage;
 }
 
 export function setupTexts(): void {
@@ -323,6 +326,7 @@ export function createTestStores({
   stored = {},
   signedIn = false,
   firstOpen = false,
+  language = 'es-ES',
 }: AppOptions = {}) {
   const user = signedIn
     ? { session: 'own-token', info: { logged: true, anonymous: false, name: 'Ana' } }
@@ -352,7 +356,7 @@ export function createTestStores({
       }),
       apiBase: 'http://service.test/api/',
     },
-    language: 'es-ES',
+    language,
   });
   /** A stored record as the persistence layer last wrote it. */
   const storedRecord = (key: string): unknown => {

@@ -1,6 +1,6 @@
 // Opening a wizard screen the way the app does, for the wizard's screen tests.
-import type { ProductRecord } from '@tavilo/domain';
-import { act } from '@testing-library/react-native';
+import type { ContentLanguage, PhotoSlot, ProductRecord } from '@tavilo/domain';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/app/navigation/navigate';
 import type { ContributionRecord } from '@/domain/routes';
@@ -8,6 +8,7 @@ import { createMemoryAnalytics } from '@/platform/analytics/memory';
 import { startTracking } from '@/services/analytics';
 import type { StepScreen } from '@/stores/UploaderStore';
 
+import { memoryDialog, memoryPhotos } from './platformMocks';
 import { renderApp, ScriptedService, settle } from './screenStores';
 
 export const WIZARD_CODE = '8437000000019';
@@ -35,6 +36,8 @@ export interface WizardRun {
   /** The product the sheet showed; the service knows it too. */
   product?: ProductRecord;
   service?: ScriptedService;
+  /** The run's content language; Spanish unless told. */
+  language?: ContentLanguage;
 }
 
 /**
@@ -47,9 +50,10 @@ export async function openWizard({
   only,
   product,
   service = new ScriptedService(),
+  language,
 }: WizardRun = {}) {
   if (product) service.full.set(product.code, product);
-  const opened = await renderApp({ service, signedIn: true });
+  const opened = await renderApp({ service, signedIn: true, language });
   const steps = opened.stores.uploader.steps
     .filter((step) => !only || only.includes(step.screen))
     .map((step) => ({ ...step }));
@@ -59,3 +63,15 @@ export async function openWizard({
   await settle();
   return { ...opened, data };
 }
+
+/** Takes a photo with the camera in a step's photo block and waits until it is uploaded. */
+export async function takePhoto(slot: PhotoSlot): Promise<void> {
+  memoryPhotos.queue.push({ uri: `file:///camera/${slot}.jpg`, width: 1200, height: 1600 });
+  fireEvent.press(screen.getByTestId(`photo-block-${slot}`));
+  act(() => memoryDialog.press('Hacer una foto'));
+  await settle();
+  await settle();
+}
+
+/** Where the scripted object store keeps the product's photo of a slot. */
+export const photoUrl = (slot: PhotoSlot) => `http://objects.test/${WIZARD_CODE}_${slot}.JPEG`;

@@ -57,6 +57,10 @@ export const en = {
     buttons: { saveCategory: 'Save category' },
     placeholder: 'Search for a category',
     title: 'Category',
+    restart: 'Start again.',
+    selected: 'You have selected: ',
+    clear: 'Clear the search',
+    nomatch: 'No category has that name. Try another word or choose it from the list.',
   },
   create: {
     buttons: {
@@ -366,6 +370,8 @@ export const en = {
         edit: "Check whether the product's ingredients are missing and fill them in.",
         title_text: 'Edit the ingredients:',
         text: 'Check and correct the text. Keep only the ingredients and remove anything before or after them, such as storage advice, traces or origin.',
+        reading: 'Reading the ingredients…',
+        retry: 'Read the same photo again',
       },
       table: {
         description: 'Take a sharp photo of the nutrition table. The sharper the better! 👍',
@@ -373,6 +379,17 @@ export const en = {
         info: 'Intro the 100g values',
         edit: 'Check which values of the nutrition table are missing and fill them in.',
         exempt: 'This product does NOT have nutritional table.',
+        missing: 'Some values are missing, check the form.\n',
+        invalid: 'Some values cannot be right, check the form.\n',
+        unit: 'Energy unit',
+        problems: {
+          notANumber: 'Type a number.',
+          negative: 'It cannot be negative.',
+          overHundred: 'It cannot exceed 100 g per 100 g.',
+          overFat: 'It cannot exceed the fat.',
+          overCarbs: 'It cannot exceed the carbohydrates.',
+          overEnergy: 'It cannot exceed 900 kcal (3,766 kJ).',
+        },
       },
     },
     title: 'Add a product',

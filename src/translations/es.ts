@@ -57,6 +57,10 @@ export const es = {
     buttons: { saveCategory: 'Guardar categoría' },
     placeholder: 'Busca una categoría',
     title: 'Categoría',
+    restart: 'Volver a empezar.',
+    selected: 'Has seleccionado: ',
+    clear: 'Borrar la búsqueda',
+    nomatch: 'Ninguna categoría se llama así. Prueba con otra palabra o elígela en la lista.',
   },
   create: {
     buttons: {
@@ -378,6 +382,8 @@ export const es = {
         edit: 'Comprueba si faltan los ingredientes del producto y complétalos.',
         title_text: 'Edita los ingredientes:',
         text: 'Revisa y corrige el texto. Deja solo los ingredientes y borra lo que haya antes y después, como los consejos de conservación, las trazas o el origen.',
+        reading: 'Leyendo los ingredientes…',
+        retry: 'Volver a leer la misma foto',
       },
       table: {
         description: 'Haz una foto nítida de la tabla nutricional. ¡Cuanto más nítida mejor! 👍',
@@ -385,6 +391,17 @@ export const es = {
         info: 'Introduce los valores por 100g',
         edit: 'Comprueba qué valores de la tabla nutricional faltan y complétalos.',
         exempt: 'Este producto NO tiene tabla nutricional.',
+        missing: 'Faltan datos, revisa el formulario.\n',
+        invalid: 'Hay valores que no pueden ser, revisa el formulario.\n',
+        unit: 'Unidad de la energía',
+        problems: {
+          notANumber: 'Escribe un número.',
+          negative: 'No puede ser negativo.',
+          overHundred: 'No puede pasar de 100 g en 100 g.',
+          overFat: 'No puede pasar de las grasas.',
+          overCarbs: 'No puede pasar de los hidratos de carbono.',
+          overEnergy: 'No puede pasar de 900 kcal (3766 kJ).',
+        },
       },
     },
     lastone: '¡Último paso!',

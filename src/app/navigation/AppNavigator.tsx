@@ -12,10 +12,12 @@ import { ReportScreen } from '@/screens/Report';
 import { ScanScreen } from '@/screens/Scan';
 import { SharedListScreen } from '@/screens/SharedList';
 import { SideMenu } from '@/screens/SideMenu';
+import { CategoryScreen } from '@/screens/Wizard/Category';
+import { IngredientsScreen } from '@/screens/Wizard/Ingredients';
+import { NutritableScreen } from '@/screens/Wizard/Nutritable';
 import { PhotoScreen } from '@/screens/Wizard/Photo';
 import { SuccessScreen } from '@/screens/Wizard/Success';
 
-import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import type { DrawerParamList, MainStackParamList } from '@/domain/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -24,8 +26,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // The wizard asks before a step is left; an iOS swipe would leave it natively, unasked.
 const WIZARD_OPTIONS = { gestureEnabled: false } as const;
 
-// Every route of the app. A route whose screen is not built yet shows the placeholder; its
-// screen takes the placeholder's place here when it lands.
+// Every route of the app.
 function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
@@ -39,9 +40,9 @@ function MainStack() {
       <Stack.Screen name="Info" component={InfoScreen} />
       <Stack.Group screenOptions={WIZARD_OPTIONS}>
         <Stack.Screen name="Photo" component={PhotoScreen} />
-        <Stack.Screen name="Category" component={PlaceholderScreen} />
-        <Stack.Screen name="Nutritable" component={PlaceholderScreen} />
-        <Stack.Screen name="Ingredients" component={PlaceholderScreen} />
+        <Stack.Screen name="Category" component={CategoryScreen} />
+        <Stack.Screen name="Nutritable" component={NutritableScreen} />
+        <Stack.Screen name="Ingredients" component={IngredientsScreen} />
         <Stack.Screen name="Success" component={SuccessScreen} />
       </Stack.Group>
       <Stack.Screen name="Report" component={ReportScreen} />

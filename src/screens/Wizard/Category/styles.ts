@@ -1,0 +1,66 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors, Fonts, Metrics } from '@/theme';
+
+/** Each level of the tree sits this much further right. */
+export const LEVEL_INDENT = 20;
+
+export const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: Metrics.borderRadius,
+    padding: Metrics.baseSpace,
+    gap: Metrics.smallSpace,
+  },
+  text: { fontFamily: Fonts.base, fontSize: Fonts.size.body2, color: Colors.black },
+  strong: { fontFamily: Fonts.bold, fontSize: Fonts.size.body1, color: Colors.black },
+  crumb: {
+    fontFamily: Fonts.bold,
+    fontSize: Fonts.size.body2,
+    color: Colors.mainDark,
+    textTransform: 'uppercase',
+  },
+  row: {
+    minHeight: Metrics.buttonSize,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
+  rowText: {
+    fontFamily: Fonts.bold,
+    fontSize: Fonts.size.body2,
+    color: Colors.black,
+    textTransform: 'uppercase',
+  },
+  rowPath: { fontFamily: Fonts.base, fontSize: Fonts.size.tiny, color: Colors.darkGray },
+  result: {
+    fontFamily: Fonts.bold,
+    fontSize: Fonts.size.h1,
+    color: Colors.mainDark,
+    textTransform: 'uppercase',
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.gray,
+    borderRadius: Metrics.inputSize / 2,
+    paddingHorizontal: Metrics.baseSpace,
+    height: Metrics.inputSize - Metrics.smallSpace,
+  },
+  searchInput: {
+    flex: 1,
+    fontFamily: Fonts.base,
+    fontSize: Fonts.size.body1,
+    color: Colors.black,
+    height: '100%',
+  },
+  iconButton: {
+    width: Metrics.buttonSize,
+    height: Metrics.buttonSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  restartRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  crumbs: { flex: 1, gap: Metrics.miniSpace, justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+import { useTranslation } from 'react-i18next';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors, Fonts, Metrics } from '@/theme';
+
+const MAX_CHARACTERS = 999;
+
+export interface IngredientsTextCardProps {
+  text: string | null;
+  onChange(text: string): void;
+  onFocus(): void;
+  onBlur(): void;
+}
+
+/** The recognised ingredients, offered for correction. */
+export function IngredientsTextCard({ text, onChange, onFocus, onBlur }: IngredientsTextCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{t('uploader.images.ingredients.title_text')}</Text>
+      <Text style={styles.text}>{t('uploader.images.ingredients.text')}</Text>
+      <TextInput
+        testID="ingredients-text"
+        style={styles.input}
+        value={text ?? ''}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        onBlur={() => {
+          Keyboard.dismiss();
+          onBlur();
+        }}
+        multiline
+        maxLength={MAX_CHARACTERS}
+        keyboardType="default"
+        autoCorrect={false}
+        accessibilityLabel={t('uploader.images.ingredients.title_text')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: Metrics.borderRadius,
+    padding: Metrics.baseSpace,
+    gap: Metrics.smallSpace,
+  },
+  title: { fontFamily: Fonts.bold, fontSize: Fonts.size.body1, color: Colors.black },
+  text: { fontFamily: Fonts.base, fontSize: Fonts.size.body2, color: Colors.darkGray },
+  input: {
+    minHeight: 160,
+    borderWidth: 1,
+    borderColor: Colors.gray,
+    borderRadius: Metrics.smallSpace,
+    padding: Metrics.smallSpace,
+    fontFamily: Fonts.base,
+    fontSize: Fonts.size.body2,
+    color: Colors.black,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,1 @@
+export { IngredientsScreen } from './IngredientsScreen';

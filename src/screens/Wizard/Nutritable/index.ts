@@ -1,0 +1,1 @@
+export { NutritableScreen } from './NutritableScreen';

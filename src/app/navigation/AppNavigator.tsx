@@ -1,20 +1,27 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 
-import { FavoriteScreen } from '@/screens/Favorite';
-import { HistoryScreen } from '@/screens/History';
 import { HomeScreen } from '@/screens/Home';
-import { InfoScreen } from '@/screens/Info';
-import { LoginScreen } from '@/screens/Login';
-import { OnboardingScreen } from '@/screens/Onboarding';
 import { ProductScreen } from '@/screens/Product';
-import { ReportScreen } from '@/screens/Report';
 import { ScanScreen } from '@/screens/Scan';
-import { SharedListScreen } from '@/screens/SharedList';
-import { SideMenu } from '@/screens/SideMenu';
 
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import type { DrawerParamList, MainStackParamList } from '@/domain/routes';
+
+import { lazyScreen } from './lazyScreen';
+
+// A start shows Home, the scanner and the product sheet; every other screen is loaded when its
+// route first opens.
+const FavoriteScreen = lazyScreen(() => import('@/screens/Favorite'), 'FavoriteScreen');
+const HistoryScreen = lazyScreen(() => import('@/screens/History'), 'HistoryScreen');
+const InfoScreen = lazyScreen(() => import('@/screens/Info'), 'InfoScreen');
+const LoginScreen = lazyScreen(() => import('@/screens/Login'), 'LoginScreen');
+const OnboardingScreen = lazyScreen(() => import('@/screens/Onboarding'), 'OnboardingScreen');
+const ReportScreen = lazyScreen(() => import('@/screens/Report'), 'ReportScreen');
+const SharedListScreen = lazyScreen(() => import('@/screens/SharedList'), 'SharedListScreen');
+// The drawer is closed at start: its menu draws nothing until it has loaded.
+const SideMenu = lazy(async () => ({ default: (await import('@/screens/SideMenu')).SideMenu }));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -48,7 +55,11 @@ export function AppNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Main"
-      drawerContent={() => <SideMenu />}
+      drawerContent={() => (
+        <Suspense fallback={null}>
+          <SideMenu />
+        </Suspense>
+      )}
       screenOptions={{ headerShown: false, drawerType: 'front', drawerPosition: 'left' }}
     >
       <Drawer.Screen name="Main" component={MainStack} />

@@ -77,9 +77,11 @@ function main(): void {
   );
 
   const appPackages = packagesOf(app, startScripts(app));
-  const blankPackages = packagesOf(blanks[0], startScripts(blanks[0]));
+  // Beside the blank app built with the same settings, a package's row shows what Tavilo adds.
+  const floor = blanks[blanks.length - 1];
+  const blankPackages = packagesOf(floor, startScripts(floor));
   const startBytes = [...appPackages.values()].reduce((sum, bytes) => sum + bytes, 0);
-  line(['package (start bundle, bytes before gzip)', app.name, 'share', blanks[0].name]);
+  line(['package (start bundle, bytes before gzip)', app.name, 'share', floor.name]);
   line(['---', '---:', '---:', '---:']);
   const top = [...appPackages].sort((a, b) => b[1] - a[1]).slice(0, TOP);
   for (const [name, bytes] of top) {

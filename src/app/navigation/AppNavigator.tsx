@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
 
 import { HomeScreen } from '@/screens/Home';
 import { ProductScreen } from '@/screens/Product';
@@ -9,7 +8,7 @@ import { ScanScreen } from '@/screens/Scan';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import type { DrawerParamList, MainStackParamList } from '@/domain/routes';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, usePreloadedScreens } from './lazyScreen';
 
 // A start shows Home, the scanner and the product sheet; every other screen is loaded when its
 // route first opens.
@@ -20,8 +19,8 @@ const LoginScreen = lazyScreen(() => import('@/screens/Login'), 'LoginScreen');
 const OnboardingScreen = lazyScreen(() => import('@/screens/Onboarding'), 'OnboardingScreen');
 const ReportScreen = lazyScreen(() => import('@/screens/Report'), 'ReportScreen');
 const SharedListScreen = lazyScreen(() => import('@/screens/SharedList'), 'SharedListScreen');
-// The drawer is closed at start: its menu draws nothing until it has loaded.
-const SideMenu = lazy(async () => ({ default: (await import('@/screens/SideMenu')).SideMenu }));
+// The drawer is closed at start.
+const SideMenu = lazyScreen(() => import('@/screens/SideMenu'), 'SideMenu');
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -52,14 +51,11 @@ function MainStack() {
 
 /** The side drawer (its one entry `Main`) around the stack of every route. */
 export function AppNavigator() {
+  usePreloadedScreens();
   return (
     <Drawer.Navigator
       initialRouteName="Main"
-      drawerContent={() => (
-        <Suspense fallback={null}>
-          <SideMenu />
-        </Suspense>
-      )}
+      drawerContent={() => <SideMenu />}
       screenOptions={{ headerShown: false, drawerType: 'front', drawerPosition: 'left' }}
     >
       <Drawer.Screen name="Main" component={MainStack} />

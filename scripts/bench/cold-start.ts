@@ -16,7 +16,8 @@ interface Sample {
   document: number;
   /** Every start script received. */
   scripts: number;
-  firstPaint: number;
+  /** React's first commit into the page: the start scripts have run. */
+  firstRender: number;
   /** Home's balloon drawn with its text and its scan button in place. */
   home: number;
 }
@@ -35,16 +36,25 @@ async function coldStart(browser: Browser, url: string, scripts: string[]): Prom
     await page.goto(url, { waitUntil: 'commit' });
     const ready = await page.waitForFunction(
       () => {
+        const marks = window as unknown as { firstRender?: number };
+        const root = document.getElementById('root');
+        if (marks.firstRender === undefined && root && root.childElementCount > 0) {
+          marks.firstRender = performance.now();
+        }
         const balloon = document.querySelector('[data-testid="home-balloon"]');
         const scan = document.querySelector('[data-testid="home-scan"]');
         const box = balloon?.getBoundingClientRect();
         const drawn = box !== undefined && box.width > 0 && box.height > 0;
-        return drawn && scan !== null && Boolean(balloon?.textContent?.trim()) && performance.now();
+        const home = drawn && scan !== null && Boolean(balloon?.textContent?.trim());
+        return home && { firstRender: marks.firstRender ?? Number.NaN, home: performance.now() };
       },
       undefined,
       { polling: 'raf', timeout: 30000 },
     );
-    const home = (await ready.jsonValue()) as number;
+    const { firstRender, home } = (await ready.jsonValue()) as {
+      firstRender: number;
+      home: number;
+    };
     const marks = await page.evaluate((names) => {
       const navigation = performance.getEntriesByType(
         'navigation',
@@ -53,14 +63,9 @@ async function coldStart(browser: Browser, url: string, scripts: string[]): Prom
         .getEntriesByType('resource')
         .filter((entry) => names.some((name) => entry.name.endsWith(name)))
         .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return {
-        document: navigation.responseEnd,
-        scripts: Math.max(...loaded),
-        firstPaint: paint ? paint.startTime : Number.NaN,
-      };
+      return { document: navigation.responseEnd, scripts: Math.max(...loaded) };
     }, scripts);
-    return { ...marks, home };
+    return { ...marks, firstRender, home };
   } finally {
     await context.close();
   }
@@ -107,7 +112,7 @@ async function main(): Promise<void> {
   const rows: [string, keyof Sample][] = [
     ['index.html received', 'document'],
     ['start scripts received', 'scripts'],
-    ['first paint', 'firstPaint'],
+    ['first React render (start scripts run)', 'firstRender'],
     ['Home interactive, welcome text visible', 'home'],
   ];
   const [app, ...blanks] = targets.map((target) => target.build.name);

@@ -26,6 +26,6 @@ describe('the package of a source', () => {
 it('charges each generated character to the source of the segment it follows', () => {
   // Line 1: "aaaa" from the package, "bb" and the newline from the app; line 2: "cc" from the
   // package again (the source index carries over lines, the column does not).
-  const map = { sources: ['/r/node_modules/pkg/x.js', '/r/src/y.ts'], mappings: 'AAAA,IAAC;ADAA' };
+  const map = { sources: ['/r/node_modules/pkg/x.js', '/r/src/y.ts'], mappings: 'AAAA,ICAA;ADAA' };
   expect(Object.fromEntries(bytesByPackage('aaaabb\ncc', map))).toEqual({ pkg: 6, '(app)': 3 });
 });

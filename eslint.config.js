@@ -110,6 +110,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Metro bundles the browsers' WOFF 2 fonts as assets too (metro.config.js).
+    files: ['src/theme/fontAssets.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'packages/**/*.ts'],
     ignores: [...compositionRoot, 'src/test/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },

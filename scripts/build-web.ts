@@ -21,22 +21,36 @@ function zxingWasm(): string {
   return path.join(dir, 'dist', 'reader', 'zxing_reader.wasm');
 }
 
-export function buildWeb(outputDir = 'dist', env: NodeJS.ProcessEnv = process.env): void {
+/** The bundler's settings of the export; tree shaking drops the libraries' unused exports. */
+export const EXPORT_SETTINGS = {
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+export function buildWeb(
+  outputDir = 'dist',
+  env: NodeJS.ProcessEnv = process.env,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): void {
   const result = spawnSync(
     'npx',
     // Metro caches the inlined settings: without --clear a new secret would not reach the bundle.
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: ROOT,
       stdio: 'inherit',
-      // Tree shaking drops the unused exports of the libraries (a third of the bundle).
-      env: {
-        ...env,
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      },
+      env: { ...env, ...EXPORT_SETTINGS },
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
@@ -48,7 +62,7 @@ export function buildWeb(outputDir = 'dist', env: NodeJS.ProcessEnv = process.en
 const COMPRESSIBLE = /\.(js|css|html|json|wasm|svg|ttf|ico)$/;
 
 /** Brotli and gzip copies beside every text asset, which the service sends to browsers that accept them. */
-function precompress(dir: string): void {
+export function precompress(dir: string): void {
   for (const name of readdirSync(dir)) {
     const file = path.join(dir, name);
     if (statSync(file).isDirectory()) {

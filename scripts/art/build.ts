@@ -16,6 +16,7 @@ import { contactSheet, type SheetPicture } from './sheet';
 import { outlineTexts, type TextFonts } from './svgText';
 import { TextFont } from './textFont';
 import { woffToSfnt } from './woff';
+import { sfntToWoff2 } from './woff2';
 
 const ROOT = path.resolve(__dirname, '../..');
 const ART = path.join(ROOT, 'assets/art');
@@ -45,6 +46,12 @@ function writeOutput(file: string, data: Buffer | string): void {
   written.push(path.relative(ROOT, file));
 }
 
+// The phones load the TrueType file; browsers its WOFF 2 twin, a third of the size.
+function writeFont(ttfName: string, sfnt: Buffer): void {
+  writeOutput(path.join(FONTS, ttfName), sfnt);
+  writeOutput(path.join(FONTS, ttfName.replace(/\.ttf$/, '.woff2')), sfntToWoff2(sfnt));
+}
+
 function fail(problems: string[], what: string): void {
   if (problems.length) throw new Error(`${what}:\n  ${problems.join('\n  ')}`);
 }
@@ -68,7 +75,7 @@ function latoLicence(font: TextFont): string {
 function buildLato(): TextFonts {
   const [regular, semibold] = latoFaces.map(({ woff, ttf }) => {
     const sfnt = woffToSfnt(readFileSync(path.join(LATO, woff)));
-    writeOutput(path.join(FONTS, ttf), sfnt);
+    writeFont(ttf, sfnt);
     return new TextFont(sfnt);
   });
   writeOutput(path.join(FONTS, 'OFL.txt'), latoLicence(regular));
@@ -95,7 +102,7 @@ async function buildIcons(): Promise<TextFont> {
       svg: readFileSync(path.join(ICONS, `${name}.svg`), 'utf8'),
     })),
   );
-  writeOutput(path.join(FONTS, 'tavilo.ttf'), ttf);
+  writeFont('tavilo.ttf', ttf);
   return new TextFont(ttf);
 }
 

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '@/config';
 import { DialogHost } from '@/platform/dialog';
 import { locale } from '@/platform/locale';
-import { fontAssets } from '@/theme';
+import { fontAssets, fontsBlockFirstPaint } from '@/theme';
 
 import { bootstrap } from './bootstrap';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -41,6 +41,7 @@ export function RootComponent({ start = bootstrap }: { start?: () => Promise<Roo
   const [attempt, setAttempt] = useState(0);
   // A font that fails to load falls back to the system face rather than blocking the app.
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = fontsLoaded || fontError !== null || !fontsBlockFirstPaint;
   const { onReady, onStateChange } = useRootServices(stores);
 
   useEffect(() => {
@@ -66,7 +67,7 @@ export function RootComponent({ start = bootstrap }: { start?: () => Promise<Roo
   if (failure !== null) {
     return <StartFailure message={failure} phoneLocale={locale.phoneLocale()} onRetry={retry} />;
   }
-  if (!stores || !(fontsLoaded || fontError)) return null;
+  if (!stores || !fontsReady) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,12 +1,17 @@
 import type { AdditiveClassRecord, AdditiveRecord } from '@tavilo/domain';
 import { makeAutoObservable, observableRef } from 'mobx';
-import { z } from 'zod';
 
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { ErrorAction } from '@/services/analytics/events';
 import type { TrackEvent } from '@/services/analytics/trackEvent';
 import type { ApiClient, ApiResponse } from '@/services/api/ApiClient';
-import { persistStore, type FieldSchema, type PersistedFields } from '@/services/persistence';
+import {
+  persistStore,
+  z,
+  type FieldSchema,
+  type PersistedFields,
+  type Schema,
+} from '@/services/persistence';
 
 import {
   callService,
@@ -38,15 +43,18 @@ type Catalogue = 'additives' | 'additivesClasses';
  * A stored catalogue; a broken record is left out instead of losing the catalogue, and
  * `onDropped` hears of it so that the whole catalogue is downloaded again.
  */
-function catalogueSchema<T>(record: z.ZodType, onDropped: () => void): FieldSchema<T[]> {
-  return z.array(z.unknown()).transform((items) => {
-    const kept = items.flatMap((item) => {
-      const parsed = record.safeParse(item);
-      return parsed.success ? [parsed.data as T] : [];
-    });
-    if (kept.length < items.length) onDropped();
-    return kept;
-  });
+function catalogueSchema<T>(record: Schema, onDropped: () => void): FieldSchema<T[]> {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) => {
+      const kept = items.flatMap((item) => {
+        const parsed = record.safeParse(item);
+        return parsed.success ? [parsed.data as T] : [];
+      });
+      if (kept.length < items.length) onDropped();
+      return kept;
+    }),
+  );
 }
 
 const additiveSchema = z.looseObject({
@@ -67,7 +75,7 @@ function additiveRecordSchema(onDropped: (catalogue: Catalogue) => void) {
     additivesClasses: catalogueSchema<AdditiveClassRecord>(additiveClassSchema, () =>
       onDropped('additivesClasses'),
     ),
-    lastDate: z.string().refine((text) => !Number.isNaN(Date.parse(text))),
+    lastDate: z.string().check(z.refine((text) => !Number.isNaN(Date.parse(text)))),
   } satisfies PersistedFields<AdditiveStore, 'additives' | 'additivesClasses' | 'lastDate'>;
 }
 

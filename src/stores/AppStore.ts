@@ -1,6 +1,5 @@
 import type { ContentLanguage, Paginated, WelcomeMessage } from '@tavilo/domain';
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
 
 import type { AppConfigRecord } from '@/config';
 import type { DialogService } from '@/platform/dialog/types';
@@ -8,7 +7,7 @@ import type { LinkingService } from '@/platform/linking/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { TrackEvent } from '@/services/analytics/trackEvent';
 import type { ApiClient } from '@/services/api/ApiClient';
-import { persistStore, type PersistedFields } from '@/services/persistence';
+import { persistStore, z, type PersistedFields } from '@/services/persistence';
 import type { TranslationKey, TranslationParams } from '@/translations';
 
 import {
@@ -59,7 +58,7 @@ const appRecordSchema = {
   firstOpen: z.boolean(),
   userDecision: z.enum(['later', 'confirm', 'deny']),
   firstScan: z.boolean(),
-  successfulScans: z.number().int().nonnegative(),
+  successfulScans: z.int().check(z.nonnegative()),
 } satisfies PersistedFields<
   AppStore,
   'firstOpen' | 'userDecision' | 'firstScan' | 'successfulScans'

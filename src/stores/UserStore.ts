@@ -1,11 +1,10 @@
 import type { LoginAnswer } from '@tavilo/domain';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { z } from 'zod';
 
 import type { AppConfigRecord } from '@/config';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { REQUEST_TIMEOUT_MS, type ApiClient, type ApiResponse } from '@/services/api/ApiClient';
-import { persistStore, type PersistedFields } from '@/services/persistence';
+import { persistStore, z, type PersistedFields } from '@/services/persistence';
 
 /** What the app knows about the user; every member may be absent. */
 export interface UserInfo {
@@ -52,33 +51,33 @@ export interface UserStoreDependencies {
 const NOT_SHARED = 'Not Shared';
 
 const userInfoSchema = z.looseObject({
-  name: z.string().optional(),
-  email: z.string().optional(),
-  avatar: z.string().nullish(),
-  initials: z.string().nullish(),
-  loginId: z.string().optional(),
-  logged: z.boolean().optional(),
-  anonymous: z.boolean().optional(),
-  roles: z.array(z.string()).optional(),
+  name: z.optional(z.string()),
+  email: z.optional(z.string()),
+  avatar: z.nullish(z.string()),
+  initials: z.nullish(z.string()),
+  loginId: z.optional(z.string()),
+  logged: z.optional(z.boolean()),
+  anonymous: z.optional(z.boolean()),
+  roles: z.optional(z.array(z.string())),
 });
 
 const appleUserSchema = z.object({
-  user: z.string().nullish(),
-  identityToken: z.string().nullish(),
-  authorizationCode: z.string().nullish(),
-  realUserStatus: z.number().nullish(),
-  nonce: z.string().nullish(),
-  email: z.string().nullish(),
-  fullName: z
-    .object({ givenName: z.string().nullish(), familyName: z.string().nullish() })
-    .nullish(),
+  user: z.nullish(z.string()),
+  identityToken: z.nullish(z.string()),
+  authorizationCode: z.nullish(z.string()),
+  realUserStatus: z.nullish(z.number()),
+  nonce: z.nullish(z.string()),
+  email: z.nullish(z.string()),
+  fullName: z.nullish(
+    z.object({ givenName: z.nullish(z.string()), familyName: z.nullish(z.string()) }),
+  ),
 });
 
 const userRecordSchema = {
-  session: z.string().nullable(),
+  session: z.nullable(z.string()),
   info: userInfoSchema,
-  userGoogle: z.record(z.string(), z.unknown()).nullable(),
-  userApple: appleUserSchema.nullable(),
+  userGoogle: z.nullable(z.record(z.string(), z.unknown())),
+  userApple: z.nullable(appleUserSchema),
 } satisfies PersistedFields<UserStore, 'session' | 'info' | 'userGoogle' | 'userApple'>;
 
 function keptAppleFields(answer: AppleUser): AppleUser {

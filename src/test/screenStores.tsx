@@ -28,6 +28,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppConfig } from '@/config';
 import { setDeviceInfo } from '@/app/deviceInfo';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { preloadScreens } from '@/app/navigation/lazyScreen';
 import { navigationRef } from '@/app/navigation/navigate';
 import { createRootStores, type RootStores } from '@/app/RootStores';
 import { StoresProvider } from '@/app/StoresProvider';
@@ -368,6 +369,8 @@ export function createTestStores({
 
 /** Renders the app from its first route and waits until every store has its record back. */
 export async function renderApp(options: AppOptions = {}) {
+  // As in a started app, whose screens have loaded once the start is over.
+  await preloadScreens();
   const created = createTestStores(options);
   const { stores } = created;
   render(

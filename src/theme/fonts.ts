@@ -1,5 +1,3 @@
-import type { FontSource } from 'expo-font';
-
 import { iconFontFamily } from './iconGlyphs';
 
 /** Family names as registered with the font loader; the text styles refer to these. */
@@ -19,10 +17,3 @@ export const Fonts = {
     button: 16,
   },
 } as const;
-
-/** What the root hands to the font loader before it draws anything. */
-export const fontAssets: Record<string, FontSource> = {
-  [Fonts.base]: require('../../assets/fonts/Lato-Regular.ttf'),
-  [Fonts.bold]: require('../../assets/fonts/Lato-Semibold.ttf'),
-  [Fonts.icons]: require('../../assets/fonts/tavilo.ttf'),
-};

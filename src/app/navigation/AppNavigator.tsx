@@ -1,24 +1,36 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { FavoriteScreen } from '@/screens/Favorite';
-import { HistoryScreen } from '@/screens/History';
 import { HomeScreen } from '@/screens/Home';
-import { InfoScreen } from '@/screens/Info';
-import { LoginScreen } from '@/screens/Login';
-import { OnboardingScreen } from '@/screens/Onboarding';
 import { ProductScreen } from '@/screens/Product';
-import { ReportScreen } from '@/screens/Report';
 import { ScanScreen } from '@/screens/Scan';
-import { SharedListScreen } from '@/screens/SharedList';
-import { SideMenu } from '@/screens/SideMenu';
-import { CategoryScreen } from '@/screens/Wizard/Category';
-import { IngredientsScreen } from '@/screens/Wizard/Ingredients';
-import { NutritableScreen } from '@/screens/Wizard/Nutritable';
-import { PhotoScreen } from '@/screens/Wizard/Photo';
-import { SuccessScreen } from '@/screens/Wizard/Success';
 
 import type { DrawerParamList, MainStackParamList } from '@/domain/routes';
+
+import { lazyScreen, usePreloadedScreens } from './lazyScreen';
+
+// A start shows Home, the scanner and the product sheet; every other screen is loaded when its
+// route first opens.
+const FavoriteScreen = lazyScreen(() => import('@/screens/Favorite'), 'FavoriteScreen');
+const HistoryScreen = lazyScreen(() => import('@/screens/History'), 'HistoryScreen');
+const InfoScreen = lazyScreen(() => import('@/screens/Info'), 'InfoScreen');
+const LoginScreen = lazyScreen(() => import('@/screens/Login'), 'LoginScreen');
+const OnboardingScreen = lazyScreen(() => import('@/screens/Onboarding'), 'OnboardingScreen');
+const ReportScreen = lazyScreen(() => import('@/screens/Report'), 'ReportScreen');
+const SharedListScreen = lazyScreen(() => import('@/screens/SharedList'), 'SharedListScreen');
+const PhotoScreen = lazyScreen(() => import('@/screens/Wizard/Photo'), 'PhotoScreen');
+const CategoryScreen = lazyScreen(() => import('@/screens/Wizard/Category'), 'CategoryScreen');
+const NutritableScreen = lazyScreen(
+  () => import('@/screens/Wizard/Nutritable'),
+  'NutritableScreen',
+);
+const IngredientsScreen = lazyScreen(
+  () => import('@/screens/Wizard/Ingredients'),
+  'IngredientsScreen',
+);
+const SuccessScreen = lazyScreen(() => import('@/screens/Wizard/Success'), 'SuccessScreen');
+// The drawer is closed at start.
+const SideMenu = lazyScreen(() => import('@/screens/SideMenu'), 'SideMenu');
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -53,6 +65,7 @@ function MainStack() {
 
 /** The side drawer (its one entry `Main`) around the stack of every route. */
 export function AppNavigator() {
+  usePreloadedScreens();
   return (
     <Drawer.Navigator
       initialRouteName="Main"

@@ -2,6 +2,7 @@ import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-c
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDecoderReady } from './decoder';
 import { useMirroredPreview } from './previewMirror';
 
 import type { BarcodeCameraProps } from './types';
@@ -34,6 +35,7 @@ export function BarcodeCamera({ onBarcodeRead, style, testID }: BarcodeCameraPro
   const wrapper = useRef<View>(null);
   // Flipping the frame back undoes the library's mirror: the shopper sees the pack as it is.
   const mirrored = useMirroredPreview(wrapper);
+  const decoderReady = useDecoderReady();
   return (
     <View ref={wrapper} style={[style, mirrored && styles.unmirror]} testID={testID}>
       <CameraView
@@ -41,7 +43,7 @@ export function BarcodeCamera({ onBarcodeRead, style, testID }: BarcodeCameraPro
         facing="back"
         mute
         barcodeScannerSettings={SCANNER_SETTINGS}
-        onBarcodeScanned={onBarcodeRead ? handleScan : undefined}
+        onBarcodeScanned={onBarcodeRead && decoderReady ? handleScan : undefined}
       />
     </View>
   );

@@ -1,22 +1,8 @@
-import { prepareZXingModule } from 'barcode-detector';
-
 import { BarcodeCamera } from './BarcodeCamera';
 import { requestPermission } from './permission';
 import type { CameraService, SettingsPlatform } from './types';
 
 export type * from './types';
-
-/** Where the build puts the decoder; the app never fetches code from another origin. */
-export const ZXING_WASM_PATH = '/zxing_reader.wasm';
-
-prepareZXingModule({
-  overrides: {
-    locateFile: (file: string, prefix: string) =>
-      file.endsWith('.wasm')
-        ? new URL(ZXING_WASM_PATH, window.location.origin).href
-        : prefix + file,
-  },
-});
 
 // A browser's camera is granted again in its own site settings; the closest of the two phone
 // texts is the one of the phone the browser runs on.

@@ -21,7 +21,6 @@ const ANDROID_TEXT =
 beforeAll(setupTexts);
 beforeEach(() => memoryCamera.setAnswer('authorized'));
 
-const balloon = () => screen.queryByTestId('home-balloon');
 // The balloon holds its arrow glyph beside the text.
 const balloonText = () => screen.getByTestId('home-balloon');
 const holds = (text: string) => expect(balloonText()).toHaveTextContent(text, { exact: false });
@@ -45,10 +44,10 @@ describe('the welcome balloon', () => {
     holds(DEFAULT_TEXT);
   });
 
-  it('stays hidden until the welcome request settles', async () => {
+  it('shows the default text while the service has not answered', async () => {
     await renderApp({ service: new ScriptedService().fail('welcome', 'hang') });
     await settle();
-    expect(balloon()).toBeNull();
+    holds(DEFAULT_TEXT);
   });
 
   it('keeps the last welcome text when a later request fails', async () => {

@@ -31,7 +31,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const openCamera = useCameraGate();
-  const [tooltip, setTooltip] = useState(false);
+  // The balloon speaks at once with the default text, replaced when the service's text arrives.
   const [tooltipText, setTooltipText] = useState(() => t('home.bouncingText'));
   const [logoDiameter, setLogoDiameter] = useState(LOGO_DIAMETER);
 
@@ -47,12 +47,9 @@ export const HomeScreen = observer(function HomeScreen() {
     if (!user.hydrated) return;
     void app.getConfigService();
     app.getHomeMessage().then(
-      (text) => {
-        setTooltip(true);
-        setTooltipText(text);
-      },
+      setTooltipText,
       // A failure keeps the last text: the default one the first time.
-      () => setTooltip(true),
+      () => undefined,
     );
     void scan.getHistoryProducts();
   }, [app, user, scan]);
@@ -77,11 +74,9 @@ export const HomeScreen = observer(function HomeScreen() {
     <View style={[AppStyles.mainScreenDark, styles.screen]} testID="home-screen">
       <StatusBar style="light" />
       <View style={[styles.balloonArea, { paddingTop: insets.top + Metrics.baseSpace }]}>
-        {tooltip ? (
-          <SpeechBalloon testID="home-balloon" style={styles.balloon}>
-            <Text style={styles.balloonText}>{tooltipText}</Text>
-          </SpeechBalloon>
-        ) : null}
+        <SpeechBalloon testID="home-balloon" style={styles.balloon}>
+          <Text style={styles.balloonText}>{tooltipText}</Text>
+        </SpeechBalloon>
       </View>
       <View style={styles.logoArea} onLayout={fitLogo}>
         <PulsingLogo testID="home-scan" diameter={logoDiameter} onPress={() => void openCamera()} />

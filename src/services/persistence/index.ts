@@ -1,2 +1,3 @@
 export { persistStore } from './persistStore';
 export type { FieldSchema, PersistedFields, PersistOptions } from './persistStore';
+export { z, type Schema } from './schema';

@@ -1,0 +1,4 @@
+/** The phones' camera libraries decode barcodes natively: there is nothing to load. */
+export function useDecoderReady(): boolean {
+  return true;
+}

@@ -83,13 +83,14 @@ describe('the Ingredients step', () => {
     expect(focusedRoute()?.name).toBe('Success');
   });
 
-  it('says it is reading while the service reads the photo', async () => {
+  it('says it is reading, no longer uploading, while the service reads the photo', async () => {
     const service = await openIngredients();
     service.fail('recognise', 'hang');
     await takePhoto('ingredients');
     expect(screen.getByTestId('ingredients-reading')).toHaveTextContent(
       'Leyendo los ingredientes…',
     );
+    expect(screen.queryByText('Subiendo la foto…')).toBeNull();
     expect(screen.getByTestId('photo-block-ingredients-spinner')).toBeTruthy();
     expect(mainButton()).toBeDisabled();
   });

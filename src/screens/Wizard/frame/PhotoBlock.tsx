@@ -81,7 +81,8 @@ export const PhotoBlock = observer(function PhotoBlock({
   }, []);
 
   const working = preparing || uploader.sending || busy;
-  const uploading = uploader.sending && uploader.field === slot;
+  // Not while the service reads the photo: the step says that itself.
+  const uploading = uploader.phase === 'uploading' && uploader.field === slot;
 
   const upload = async (jpeg: LocalPhoto) => {
     const result = await uploader.uploadToFS({ uri: jpeg.uri }, slot, code);

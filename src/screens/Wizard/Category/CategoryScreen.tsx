@@ -59,6 +59,8 @@ export const CategoryScreen = observer(function CategoryScreen() {
       wizard={wizard}
       ready={chosen}
       onSubmit={submit}
+      // Each choice lists new rows: they start at the top, not where the last tap was.
+      scrollKey={walk.level}
       footer={
         chosen ? (
           <Pressable

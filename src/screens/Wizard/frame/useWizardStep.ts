@@ -1,6 +1,6 @@
 import type { ChangeRecord } from '@tavilo/domain';
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '@/app/navigation/navigate';
 import type { MainStackParamList } from '@/domain/routes';
@@ -137,10 +137,12 @@ export function useWizardStep(step: WizardStepKey, options: WizardStepOptions = 
     if (options.onBack?.()) return;
     confirmExit(resume);
   };
-  // The listener below is added once; a press must still reach this render's `onBack`, which
-  // reads the step's current state.
+  // The listener below is added once; a press must still reach the latest `onBack`, which reads
+  // the step's current state.
   const backPressed = useRef(back);
-  backPressed.current = back;
+  useLayoutEffect(() => {
+    backPressed.current = back;
+  });
 
   // Every way of leaving the screen passes here: the Android back button and the browser's back
   // (both become navigation actions), the menu, a link. A menu's destination is resumed once the

@@ -95,6 +95,20 @@ describe('the Ingredients step', () => {
     expect(mainButton()).toBeDisabled();
   });
 
+  it('reads a photo whose upload ends while the text is being edited', async () => {
+    const service = await openIngredients();
+    let uploaded = () => {};
+    service.fail('upload', { until: new Promise<void>((resolve) => (uploaded = resolve)) });
+    await takePhoto('ingredients');
+    fireEvent(textInput(), 'focus');
+    expect(screen.queryByTestId('photo-block-ingredients')).toBeNull();
+
+    await act(async () => uploaded());
+    await settle();
+    expect(service.count('recognise', CODE)).toBe(1);
+    expect(textInput().props.value).toBe(READ);
+  });
+
   it.each<[string, ProductChangeAnswer]>([
     ['failed its checks', { ...recognised(), ingredientsImageProc: {} }],
     [

@@ -98,10 +98,20 @@ describe('the Category step', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const stepScrolled = () =>
       scrollTo.mock.contexts.some((view) => view.props.testID === 'wizard-scroll');
+    const chooseByName = (name: string) => () => tap(name);
+    // A match on the level already listed still shows new content.
+    const chooseMatch = () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Busca una categoría'), 'polos');
+      fireEvent.press(screen.getByTestId('category-match-H1Po2'));
+    };
     try {
-      for (const name of ['bebidas', 'zumos y néctares']) {
+      for (const choose of [
+        chooseByName('bebidas'),
+        chooseByName('zumos y néctares'),
+        chooseMatch,
+      ]) {
         scrollTo.mockClear();
-        tap(name);
+        choose();
         expect(stepScrolled()).toBe(true);
         expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
       }

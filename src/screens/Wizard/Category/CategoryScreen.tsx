@@ -60,7 +60,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
       ready={chosen}
       onSubmit={submit}
       // Each choice lists new rows: they start at the top, not where the last tap was.
-      scrollKey={walk.level}
+      scrollKey={walk.breadCrumb.join('\n')}
       footer={
         chosen ? (
           <Pressable

@@ -18,7 +18,7 @@ import {
   type RunningService,
 } from '@tavilo/service/test/service';
 
-import { UploaderStore } from './UploaderStore';
+import { UploaderStore, type UploadPhase } from './UploaderStore';
 import { UserStore } from './UserStore';
 
 const PHOTO = 'file:///cache/ImageManipulator/photo.jpg';
@@ -26,10 +26,10 @@ const jpeg = Uint8Array.from({ length: 3000 }, (_, i) => (i * 13) % 256);
 const translate = (key: string) => `«${key}»`;
 
 const sendingSeen = (store: UploaderStore) => {
-  const seen: boolean[] = [];
+  const seen: [boolean, UploadPhase][] = [];
   const stop = reaction(
-    () => store.sending,
-    (sending) => seen.push(sending),
+    () => [store.sending, store.phase] as const,
+    ([sending, phase]) => seen.push([sending, phase]),
   );
   return { seen, stop };
 };
@@ -99,7 +99,10 @@ describe('uploadToFS', () => {
       Key: '8410000000017_front.JPEG',
       Location: `${objectStore.endpoint}/${buckets.production}/8410000000017_front.JPEG`,
     });
-    expect(seen).toEqual([true, false]);
+    expect(seen).toEqual([
+      [true, 'uploading'],
+      [false, null],
+    ]);
     expect(uploads.field).toBe('front');
     expect(trackEvent).not.toHaveBeenCalled();
 
@@ -216,7 +219,10 @@ describe('sendSubmissionOCR', () => {
       url: '/api/taviproducts/841',
       body: { ingredients: URL_ },
     });
-    expect(seen).toEqual([true, false]);
+    expect(seen).toEqual([
+      [true, 'reading'],
+      [false, null],
+    ]);
     expect(trackEvent).not.toHaveBeenCalled();
   });
 

@@ -56,9 +56,12 @@ const isSignedUpload = (data: unknown): data is SignedUpload =>
   typeof (data as SignedUpload).url === 'string' &&
   typeof (data as SignedUpload).Location === 'string';
 
+/** What the store is doing with a photo: sending it, or waiting for the service to read it. */
+export type UploadPhase = 'uploading' | 'reading' | null;
+
 /** The wizard's steps, the photo uploads and the text recognition of an ingredients photo. */
 export class UploaderStore {
-  sending = false;
+  phase: UploadPhase = null;
   field: PhotoSlot | null = null;
   readonly steps: readonly StepRecord[];
 
@@ -73,6 +76,11 @@ export class UploaderStore {
       label: deps.translate(label),
     }));
     makeAutoObservable<this, 'deps'>(this, { deps: false, steps: false }, { autoBind: true });
+  }
+
+  /** True while a photo is being uploaded or read: the step screens take no new photo. */
+  get sending(): boolean {
+    return this.phase !== null;
   }
 
   /** The steps a product still needs, in wizard order. */
@@ -108,7 +116,7 @@ export class UploaderStore {
   /** Uploads a step's photo into the product's slot. Yields the upload result, or nothing. */
   async uploadToFS(photo: Photo, slot: PhotoSlot, code: string): Promise<UploadResult | undefined> {
     this.field = slot;
-    this.sending = true;
+    this.phase = 'uploading';
     try {
       const body = await this.deps.files.readBytes(photo.uri);
       return await this.uploadFile(code, slot, body);
@@ -116,7 +124,7 @@ export class UploaderStore {
       // An unreadable photo fails as a refused upload does.
       return undefined;
     } finally {
-      this.setSending(false);
+      this.setPhase(null);
     }
   }
 
@@ -124,7 +132,7 @@ export class UploaderStore {
   async sendSubmissionOCR(code: string, url: string): Promise<RecognitionAnswer | false> {
     if (!code || !url) return false;
     const { api } = this.deps;
-    this.sending = true;
+    this.phase = 'reading';
     try {
       const outcome = await callService(() => api.updateTaviProduct(code, { ingredients: url }), {
         ...serviceContext({ ...this.deps, userNotify: ignore }),
@@ -135,11 +143,11 @@ export class UploaderStore {
       if (!outcome.ok || !outcome.response.data) return false;
       return outcome.response.data;
     } finally {
-      this.setSending(false);
+      this.setPhase(null);
     }
   }
 
-  private setSending(sending: boolean): void {
-    this.sending = sending;
+  private setPhase(phase: UploadPhase): void {
+    this.phase = phase;
   }
 }

@@ -60,8 +60,8 @@ export type Operation =
   | 'upload'
   | 'brands';
 
-/** An answer the service gives instead of its usual one. */
-export type Fault = { status: number } | 'offline' | 'hang';
+/** An answer the service gives instead of its usual one; `until` delays the usual one. */
+export type Fault = { status: number } | 'offline' | 'hang' | { until: Promise<unknown> };
 
 const FALLBACK = { email: 'anon@tavilo.test', password: 'fallback' };
 
@@ -69,7 +69,7 @@ export function ok<T>(data: T, status = 200): ApiResponse<T> {
   return { ok: true, problem: null, originalError: null, data, status };
 }
 
-function failed<T>(fault: Exclude<Fault, 'hang'>): ApiResponse<T> {
+function failed<T>(fault: 'offline' | { status: number }): ApiResponse<T> {
   if (fault === 'offline') return offlineAnswer<T>();
   return {
     ok: false,
@@ -120,6 +120,7 @@ export class ScriptedService {
     this.calls.push({ operation, argument });
     const fault = this.faults.get(operation)?.shift();
     if (fault === 'hang') return new Promise<ApiResponse<T>>(() => undefined);
+    if (typeof fault === 'object' && 'until' in fault) return fault.until.then(usual);
     return Promise.resolve(fault ? failed<T>(fault) : usual());
   }
 

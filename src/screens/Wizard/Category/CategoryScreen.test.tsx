@@ -2,6 +2,7 @@ import { memoryDialog } from '@/test/platformMocks';
 
 import type { ContentLanguage, ProductRecord } from '@tavilo/domain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { rootNavigation } from '@/app/navigation/navigate';
 import type { ContributionRecord } from '@/domain/routes';
@@ -91,6 +92,33 @@ describe('the Category step', () => {
       expect(screen.queryByText('Babynahrung')).toBeNull();
     },
   );
+
+  it('shows each new level of the list from its top', async () => {
+    await openCategory();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const stepScrolled = () =>
+      scrollTo.mock.contexts.some((view) => view.props.testID === 'wizard-scroll');
+    const chooseByName = (name: string) => () => tap(name);
+    // A match on the level already listed still shows new content.
+    const chooseMatch = () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Busca una categoría'), 'polos');
+      fireEvent.press(screen.getByTestId('category-match-H1Po2'));
+    };
+    try {
+      for (const choose of [
+        chooseByName('bebidas'),
+        chooseByName('zumos y néctares'),
+        chooseMatch,
+      ]) {
+        scrollTo.mockClear();
+        choose();
+        expect(stepScrolled()).toBe(true);
+        expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+      }
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
 
   it('chooses a leaf on the second level with a single tap', async () => {
     const { service } = await openCategory();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,23 +24,17 @@ export const CategoryScreen = observer(function CategoryScreen() {
   const walk = useCategoryWalk(app.language);
   const [query, setQuery] = useState('');
 
-  // Below the top, or with a search typed, back returns to the top instead of leaving. A back
-  // press may reach a handler kept from an earlier render: it reads the walk through a ref.
-  const browsing = useRef({ level: walk.level, query, restart: walk.restart });
-  browsing.current = { level: walk.level, query, restart: walk.restart };
-  const onBack = useCallback(() => {
-    const { level, query: typed, restart } = browsing.current;
-    if (level === 0 && !typed) return false;
-    restart();
-    setQuery('');
-    return true;
-  }, []);
-  const wizard = useWizardStep(1, { onBack });
-
   const restart = () => {
     walk.restart();
     setQuery('');
   };
+  // Below the top, or with a search typed, back returns to the top instead of leaving.
+  const onBack = () => {
+    if (walk.level === 0 && !query) return false;
+    restart();
+    return true;
+  };
+  const wizard = useWizardStep(1, { onBack });
   const chooseMatch = (match: CategoryMatch) => {
     walk.chooseMatch(match);
     setQuery('');
@@ -65,6 +59,8 @@ export const CategoryScreen = observer(function CategoryScreen() {
       wizard={wizard}
       ready={chosen}
       onSubmit={submit}
+      // Each choice lists new rows: they start at the top, not where the last tap was.
+      scrollKey={walk.breadCrumb.join('\n')}
       footer={
         chosen ? (
           <Pressable

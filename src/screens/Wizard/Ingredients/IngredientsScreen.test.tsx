@@ -83,15 +83,30 @@ describe('the Ingredients step', () => {
     expect(focusedRoute()?.name).toBe('Success');
   });
 
-  it('says it is reading while the service reads the photo', async () => {
+  it('says it is reading, no longer uploading, while the service reads the photo', async () => {
     const service = await openIngredients();
     service.fail('recognise', 'hang');
     await takePhoto('ingredients');
     expect(screen.getByTestId('ingredients-reading')).toHaveTextContent(
       'Leyendo los ingredientes…',
     );
+    expect(screen.queryByText('Subiendo la foto…')).toBeNull();
     expect(screen.getByTestId('photo-block-ingredients-spinner')).toBeTruthy();
     expect(mainButton()).toBeDisabled();
+  });
+
+  it('reads a photo whose upload ends while the text is being edited', async () => {
+    const service = await openIngredients();
+    let uploaded = () => {};
+    service.fail('upload', { until: new Promise<void>((resolve) => (uploaded = resolve)) });
+    await takePhoto('ingredients');
+    fireEvent(textInput(), 'focus');
+    expect(screen.queryByTestId('photo-block-ingredients')).toBeNull();
+
+    await act(async () => uploaded());
+    await settle();
+    expect(service.count('recognise', CODE)).toBe(1);
+    expect(textInput().props.value).toBe(READ);
   });
 
   it.each<[string, ProductChangeAnswer]>([

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/app/StoresProvider';
 import { getIngredientsText } from '@/domain/product/helpers';
@@ -82,7 +83,8 @@ export const IngredientsScreen = observer(function IngredientsScreen() {
       ready={Boolean(text) && Boolean(photo.url)}
       onSubmit={submit}
     >
-      {wizard.writing ? null : (
+      {/* Hidden, not removed, while the text is edited: an upload under way still gets read. */}
+      <View style={wizard.writing ? styles.hidden : undefined}>
         <PhotoBlock
           slot="ingredients"
           code={code}
@@ -93,7 +95,7 @@ export const IngredientsScreen = observer(function IngredientsScreen() {
           onPress={newPhoto}
           onUploaded={uploaded}
         />
-      )}
+      </View>
       <RecognitionStatus
         reading={reading}
         onRetry={unread && !reading ? () => void recognise(unread) : undefined}
@@ -102,3 +104,5 @@ export const IngredientsScreen = observer(function IngredientsScreen() {
     </WizardLayout>
   );
 });
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

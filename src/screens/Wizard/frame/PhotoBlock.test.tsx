@@ -87,10 +87,13 @@ describe('a failed upload', () => {
     expect(message()).toBeNull();
   });
 
-  it('says so when the photo cannot be made a JPEG, and a tap asks for a photo again', async () => {
+  it.each([
+    ['the camera cannot be opened', () => memoryPhotos.failNextPick()],
+    ['the photo cannot be made a JPEG', () => memoryPhotos.failNextJpeg()],
+  ])('says so when %s, and a tap asks for a photo again', async (_case, fault) => {
     await openWizard();
     memoryPhotos.queue.push(SHOT, SHOT);
-    memoryPhotos.failNextJpeg();
+    fault();
     await takePhoto();
     expect(message()).toBeOnTheScreen();
     expect(memoryObjectStore.objects.size).toBe(0);
@@ -99,6 +102,24 @@ describe('a failed upload', () => {
     expect(memoryPhotos.picks).toHaveLength(2);
     expect(memoryObjectStore.objects.get(KEY)).toEqual(bytesOf(JPEG));
     expect(message()).toBeNull();
+  });
+
+  it('asks for a new photo, not the one sent before, after a photo that could not be made a JPEG', async () => {
+    const service = new ScriptedService();
+    await openWizard({ service });
+    const second = { ...SHOT, uri: 'file:///camera/shot-2.jpg' };
+    memoryPhotos.queue.push(SHOT, second, second);
+    await takePhoto();
+    memoryPhotos.failNextJpeg();
+    await takePhoto();
+    expect(message()).toBeOnTheScreen();
+    expect(shownPhoto()).toEqual({ uri: JPEG });
+
+    const uploads = service.count('upload');
+    await takePhoto();
+    expect(memoryPhotos.picks).toHaveLength(3);
+    expect(service.count('upload')).toBe(uploads + 1);
+    expect(memoryObjectStore.objects.get(KEY)).toEqual(bytesOf(`${second.uri}.jpeg`));
   });
 });
 

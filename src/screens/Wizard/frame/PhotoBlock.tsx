@@ -69,7 +69,9 @@ export const PhotoBlock = observer(function PhotoBlock({
   const { t } = useTranslation();
   const { uploader } = useStores();
   const [photo, setPhoto] = useState<LocalPhoto | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Why the last photo did not go: a failed upload is retried with the same JPEG; after a photo
+  // that never became one, the JPEG held is the one sent before, and a tap asks for a new photo.
+  const [failure, setFailure] = useState<'upload' | 'photo' | null>(null);
   const [preparing, setPreparing] = useState(false);
   const mounted = useRef(true);
 
@@ -81,25 +83,27 @@ export const PhotoBlock = observer(function PhotoBlock({
   }, []);
 
   const working = preparing || uploader.sending || busy;
-  const uploading = uploader.sending && uploader.field === slot;
+  // Not while the service reads the photo: the step says that itself.
+  const uploading = uploader.phase === 'uploading' && uploader.field === slot;
 
   const upload = async (jpeg: LocalPhoto) => {
     const result = await uploader.uploadToFS({ uri: jpeg.uri }, slot, code);
     if (!mounted.current) return;
-    setFailed(!result?.Location);
+    setFailure(result?.Location ? null : 'upload');
     if (result?.Location) await onUploaded(result);
   };
 
   const take = async (source: PhotoSource) => {
-    const picked = await photos.pick(source);
-    if (!picked || !mounted.current) return;
-    setPreparing(true);
     let jpeg: LocalPhoto;
     try {
+      const picked = await photos.pick(source);
+      if (!picked || !mounted.current) return;
+      setPreparing(true);
       jpeg = await photos.toJpeg(picked, jpegTarget(slot, picked));
     } catch {
-      // An unreadable photo: the block stays as it was, and says the photo did not go.
-      if (mounted.current) setFailed(true);
+      // No camera to open, or an unreadable photo: the block stays as it was, and says the
+      // photo did not go.
+      if (mounted.current) setFailure('photo');
       return;
     } finally {
       if (mounted.current) setPreparing(false);
@@ -134,13 +138,12 @@ export const PhotoBlock = observer(function PhotoBlock({
   const press = () => {
     if (working) return;
     onPress?.();
-    if (failed && photo) void upload(photo);
+    if (failure === 'upload' && photo) void upload(photo);
     else choose();
   };
 
   const texts = TEXTS[slot];
-  const failure = failed ? t('uploader.upload.failed') : null;
-  const message = error || failure;
+  const message = error || (failure ? t('uploader.upload.failed') : null);
   const shown = photo?.uri ?? url;
 
   return (
@@ -174,7 +177,7 @@ export const PhotoBlock = observer(function PhotoBlock({
           <Image
             testID={`photo-block-${slot}-image`}
             source={shown ? { uri: shown } : Images.makephoto}
-            style={[styles.photo, failed && styles.unsent]}
+            style={[styles.photo, failure === 'upload' && styles.unsent]}
             resizeMode={shown ? 'cover' : 'contain'}
           />
         )}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -30,6 +30,8 @@ export interface WizardLayoutProps {
   onSubmit(): void;
   /** Drawn above the main button. */
   footer?: ReactNode;
+  /** A new value scrolls the cards back to their top (the step shows new content in place). */
+  scrollKey?: string | number;
   children: ReactNode;
 }
 
@@ -41,10 +43,17 @@ export function WizardLayout({
   ready,
   onSubmit,
   footer,
+  scrollKey,
   children,
 }: WizardLayoutProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (scrollKey !== undefined) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [scrollKey]);
+
   const { code, data, mode, loading, writing } = wizard;
   const enabled = ready && !loading;
   const label = t(mode === 'admin' ? 'create.buttons.save' : 'create.buttons.next');
@@ -69,6 +78,8 @@ export function WizardLayout({
       />
       {loading ? <LoadingIndicator color={Colors.darkGray} testID="wizard-loading" /> : null}
       <ScrollView
+        ref={scroll}
+        testID="wizard-scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

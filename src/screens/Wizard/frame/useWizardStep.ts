@@ -1,6 +1,6 @@
 import type { ChangeRecord } from '@tavilo/domain';
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '@/app/navigation/navigate';
 import type { MainStackParamList } from '@/domain/routes';
@@ -137,9 +137,12 @@ export function useWizardStep(step: WizardStepKey, options: WizardStepOptions = 
     if (options.onBack?.()) return;
     confirmExit(resume);
   };
-  const removalAsked = useEffectEvent((action: NavigationAction) =>
-    back(action.type === 'NAVIGATE' ? action : undefined),
-  );
+  // The listener below is added once; a press must still reach the latest `onBack`, which reads
+  // the step's current state.
+  const backPressed = useRef(back);
+  useLayoutEffect(() => {
+    backPressed.current = back;
+  });
 
   // Every way of leaving the screen passes here: the Android back button and the browser's back
   // (both become navigation actions), the menu, a link. A menu's destination is resumed once the
@@ -149,7 +152,8 @@ export function useWizardStep(step: WizardStepKey, options: WizardStepOptions = 
       stack.addListener('beforeRemove', (event) => {
         if (released.current) return;
         event.preventDefault();
-        removalAsked(event.data.action);
+        const { action } = event.data;
+        backPressed.current(action.type === 'NAVIGATE' ? action : undefined);
       }),
     [stack],
   );

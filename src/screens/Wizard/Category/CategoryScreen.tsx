@@ -8,7 +8,7 @@ import { AppConfig } from '@/config';
 import type { CategoryMatch } from '@/domain/wizard';
 import { Colors, Fonts, Metrics } from '@/theme';
 
-import { useWizardStep, WizardLayout } from '../frame';
+import { useWizardStep, WizardLayout, wizardStyles } from '../frame';
 import { Breadcrumb } from './Breadcrumb';
 import { CategoryList } from './CategoryList';
 import { CategoryMatches, CategorySearchBox, isSearching } from './CategorySearch';
@@ -74,7 +74,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
         ) : null
       }
     >
-      <View style={styles.card} testID="category-upper">
+      <View style={wizardStyles.card} testID="category-upper">
         {walk.level === 0 ? (
           <>
             <Text style={styles.strong}>{t('uploader.intro')}</Text>
@@ -86,7 +86,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
           <Breadcrumb lines={walk.breadCrumb} onRestart={chosen ? undefined : restart} />
         )}
       </View>
-      <View style={styles.card} testID="category-lower">
+      <View style={wizardStyles.card} testID="category-lower">
         {chosen ? (
           <>
             <Text style={styles.text}>{t('category.selected')}</Text>

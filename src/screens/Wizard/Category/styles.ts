@@ -6,12 +6,6 @@ import { Colors, Fonts, Metrics } from '@/theme';
 export const LEVEL_INDENT = 20;
 
 export const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Metrics.borderRadius,
-    padding: Metrics.baseSpace,
-    gap: Metrics.smallSpace,
-  },
   text: { fontFamily: Fonts.base, fontSize: Fonts.size.body2, color: Colors.black },
   strong: { fontFamily: Fonts.bold, fontSize: Fonts.size.body1, color: Colors.black },
   crumb: {

@@ -3,6 +3,8 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '@/theme';
 
+import { wizardStyles } from '../frame';
+
 const MAX_CHARACTERS = 999;
 
 export interface IngredientsTextCardProps {
@@ -16,8 +18,8 @@ export interface IngredientsTextCardProps {
 export function IngredientsTextCard({ text, onChange, onFocus, onBlur }: IngredientsTextCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card}>
-      <Text style={styles.title}>{t('uploader.images.ingredients.title_text')}</Text>
+    <View style={wizardStyles.card}>
+      <Text style={wizardStyles.title}>{t('uploader.images.ingredients.title_text')}</Text>
       <Text style={styles.text}>{t('uploader.images.ingredients.text')}</Text>
       <TextInput
         testID="ingredients-text"
@@ -40,13 +42,6 @@ export function IngredientsTextCard({ text, onChange, onFocus, onBlur }: Ingredi
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Metrics.borderRadius,
-    padding: Metrics.baseSpace,
-    gap: Metrics.smallSpace,
-  },
-  title: { fontFamily: Fonts.bold, fontSize: Fonts.size.body1, color: Colors.black },
   text: { fontFamily: Fonts.base, fontSize: Fonts.size.body2, color: Colors.darkGray },
   input: {
     minHeight: 160,

@@ -3,6 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { CheckBox } from '@/components';
 
+import { wizardStyles } from '../frame';
+
 import { styles } from './styles';
 
 export interface ExemptCardProps {
@@ -15,7 +17,7 @@ export function ExemptCard({ exempt, onChange }: ExemptCardProps) {
   const { t } = useTranslation();
   const label = t('uploader.images.table.exempt');
   return (
-    <Pressable style={[styles.card, styles.exempt]} onPress={() => onChange(!exempt)}>
+    <Pressable style={[wizardStyles.card, styles.exempt]} onPress={() => onChange(!exempt)}>
       <CheckBox
         testID="nutrition-exempt"
         value={exempt}

@@ -7,7 +7,7 @@ import type { TranslationKey } from '@/translations';
 
 import { EnergyUnitSwitch } from './EnergyUnitSwitch';
 import { NutritionRow } from './NutritionRow';
-import { styles } from './styles';
+import { wizardStyles } from '../frame';
 
 // The rows as a nutrition label lists them.
 const ROWS: readonly { field: TableField; label: TranslationKey }[] = [
@@ -54,8 +54,8 @@ export function NutritionForm({
 }: NutritionFormProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card} testID="nutrition-form">
-      <Text style={styles.title}>{t('uploader.images.table.info')}</Text>
+    <View style={wizardStyles.card} testID="nutrition-form">
+      <Text style={wizardStyles.title}>{t('uploader.images.table.info')}</Text>
       {ROWS.map(({ field, label }) => {
         const problem = problems[field];
         return (

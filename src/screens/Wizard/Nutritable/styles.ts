@@ -3,13 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors, Fonts, Metrics } from '@/theme';
 
 export const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Metrics.borderRadius,
-    padding: Metrics.baseSpace,
-    gap: Metrics.smallSpace,
-  },
-  title: { fontFamily: Fonts.bold, fontSize: Fonts.size.body1, color: Colors.black },
   exempt: { flexDirection: 'row', alignItems: 'center', gap: Metrics.baseSpace },
   exemptText: { flex: 1, fontFamily: Fonts.base, fontSize: Fonts.size.body2, color: Colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: Metrics.smallSpace },

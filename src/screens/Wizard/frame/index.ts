@@ -17,3 +17,4 @@ export {
   type WizardRoute,
   type WizardStepKey,
 } from './wizardParams';
+export { wizardStyles } from './wizardStyles';

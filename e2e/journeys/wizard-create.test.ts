@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { ProductRecord } from '@tavilo/domain';
+import type { Nutriments, ProductRecord } from '@tavilo/domain';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { INGREDIENT_TEXTS } from '../../scripts/bench/ingredientPhotos';
@@ -76,7 +76,7 @@ const TABLE = {
   salt: ['0,45', 0.45],
 } as const;
 
-const BODY_KEYS: Record<keyof typeof TABLE, string> = {
+const BODY_KEYS: Record<keyof typeof TABLE, keyof Nutriments> = {
   energy: 'energy_value',
   fat: 'fat_100g',
   satFat: 'saturated-fat_100g',

@@ -27,7 +27,11 @@ import {
 const journey = wizardFixture();
 const t = texts('es-ES');
 
-const PRODUCT = { name: 'Garbanzos cocidos', brand: 'Huerta del Sil', ingredients: 'Ingredientes: garbanzos, agua, sal.' };
+const PRODUCT = {
+  name: 'Garbanzos cocidos',
+  brand: 'Huerta del Sil',
+  ingredients: 'Ingredientes: garbanzos, agua, sal.',
+};
 const CODES = { upload: '8400000000031', back: '8400000000048' };
 
 const stored = async (code: string) =>

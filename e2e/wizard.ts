@@ -203,6 +203,17 @@ export const storeUpload = (page: Page, store: ObjectStore) =>
       response.request().method() === 'PUT' && response.url().startsWith(`${store.endpoint}/`),
   );
 
+/**
+ * Leaves the text field being written in, and waits for the steps indicator to grow back to
+ * its labels (it does so a moment after the field loses the focus).
+ */
+export async function stopWriting(page: Page, locale: Locale): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const indicator = page.getByTestId('steps-indicator');
+  if ((await indicator.count()) === 0) return;
+  await indicator.getByText(texts(locale).uploader.titles.photo, { exact: true }).waitFor();
+}
+
 /** The step's main button, once its condition holds. */
 export async function submitWhenReady(page: Page): Promise<void> {
   await page.locator('[data-testid="wizard-submit"]:not([aria-disabled="true"])').waitFor();

@@ -21,6 +21,7 @@ import {
   scanFromHome,
   signedInState,
   signIn,
+  stopWriting,
   storeUpload,
   submitWhenReady,
   texts,
@@ -129,7 +130,7 @@ for (const product of PRODUCTS) {
     await photoShown(page, 'front');
     await page.getByTestId('photo-name').fill(product.name);
     await page.getByTestId('photo-brand').fill(product.brand);
-    await page.getByTestId('photo-brand').blur();
+    await stopWriting(page, locale);
     await picturesLoaded(page);
     await shot(page, 'photo');
     await submitWhenReady(page);
@@ -165,7 +166,7 @@ for (const product of PRODUCTS) {
       await input.pressSequentially(typed);
       assert.equal(await input.inputValue(), String(value));
     }
-    await page.getByTestId('nutrition-salt').blur();
+    await stopWriting(page, locale);
     await picturesLoaded(page);
     await shot(page, 'nutrition');
     await submitWhenReady(page);
@@ -192,7 +193,7 @@ for (const product of PRODUCTS) {
     await shot(page, 'ingredients-read');
     const corrected = read.replace(wrong, right);
     await textBox.fill(corrected);
-    await textBox.blur();
+    await stopWriting(page, locale);
     await submitWhenReady(page);
 
     // Completion, then the sheet, which waits for the service's score.

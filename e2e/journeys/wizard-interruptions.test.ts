@@ -18,6 +18,7 @@ import {
   scanFromHome,
   signedInState,
   signIn,
+  stopWriting,
   storeUpload,
   submitWhenReady,
   texts,
@@ -43,7 +44,7 @@ let signedIn: Awaited<ReturnType<BrowserContext['storageState']>> | undefined;
 async function namePhoto(page: Page) {
   await page.getByTestId('photo-name').fill(PRODUCT.name);
   await page.getByTestId('photo-brand').fill(PRODUCT.brand);
-  await page.getByTestId('photo-brand').blur();
+  await stopWriting(page, 'es-ES');
 }
 
 test('an upload refused while the object store is away says so, and a tap sends it again', async () => {

@@ -214,6 +214,17 @@ export async function stopWriting(page: Page, locale: Locale): Promise<void> {
   await indicator.getByText(texts(locale).uploader.titles.photo, { exact: true }).waitFor();
 }
 
+/** Waits until the dialog has faded in completely, as the user reads it. */
+export async function dialogShown(page: Page): Promise<void> {
+  await page.getByTestId('dialog').waitFor();
+  await page.waitForFunction(() => {
+    let node = document.querySelector<HTMLElement>('[data-testid="dialog"]');
+    let opacity = 1;
+    for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity === 1;
+  });
+}
+
 /** The step's main button, once its condition holds. */
 export async function submitWhenReady(page: Page): Promise<void> {
   await page.locator('[data-testid="wizard-submit"]:not([aria-disabled="true"])').waitFor();

@@ -12,6 +12,7 @@ import { callService } from '../sheet';
 import {
   addUnknownProduct,
   choosePhoto,
+  dialogShown,
   openDevicePage,
   photoShown,
   renderPhotos,
@@ -111,6 +112,7 @@ test('back asks first: "Cancelar" keeps the step, "Salir" leaves what was saved 
   await page.getByTestId('header-back').click();
   await dialog.getByText(t.uploader.backhandler.title).waitFor();
   await dialog.getByText(t.uploader.backhandler.quest).waitFor();
+  await dialogShown(page);
   await screenshot(page, 'wizard-exit-dialog-es-ES');
   await dialog.getByRole('button', { name: t.uploader.backhandler.cancel, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });

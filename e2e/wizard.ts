@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
+import type { ProductRecord } from '@tavilo/domain';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startObjectStore, type RunningObjectStore } from '@tavilo/service/test/objectStoreServer';
@@ -17,7 +18,7 @@ import { en } from '../src/translations/en';
 import { es } from '../src/translations/es';
 import { barcodeFrame, passOnboarding } from './camera';
 import { launchBrowser, startService, type RunningService } from './harness';
-import type { Locale } from './sheet';
+import { callService, type Locale } from './sheet';
 
 export const texts = (locale: Locale) => (locale === 'es-ES' ? es : { ...es, ...en });
 
@@ -235,4 +236,20 @@ export async function submitWhenReady(page: Page): Promise<void> {
 export async function browseCategories(page: Page, ids: readonly string[]): Promise<void> {
   for (const id of ids) await page.getByTestId(`category-row-${id}`).click();
   await page.getByTestId('category-result').waitFor();
+}
+
+/** The product as the service holds it, read by a contributor who is not the journey's user. */
+export const storedProduct = async (url: string, code: string): Promise<ProductRecord> =>
+  (await callService<ProductRecord>(url, 'GET', `/api/products/${encodeURIComponent(code)}`)).json;
+
+/** Waits on the service until a recalculation has stored the product's score, and gives it. */
+export async function storedScore(url: string, code: string, timeoutMs = 30000): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const product = await storedProduct(url, code);
+    const score = product.calculus?.taviScore?.taviScore;
+    if (!product.process && typeof score === 'number') return score;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The service stored no score for ${code}`);
 }

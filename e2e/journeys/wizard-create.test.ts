@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Nutriments, ProductRecord } from '@tavilo/domain';
+import type { Nutriments } from '@tavilo/domain';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { INGREDIENT_TEXTS } from '../../scripts/bench/ingredientPhotos';
-import { picturesLoaded, UNKNOWN_EAN13 } from '../camera';
+import { picturesLoaded, recordRequests, UNKNOWN_EAN13 } from '../camera';
 import { screenshot } from '../harness';
-import { callService, type Locale } from '../sheet';
+import type { Locale } from '../sheet';
 import {
   addUnknownProduct,
   browseCategories,
@@ -22,6 +22,8 @@ import {
   signedInState,
   signIn,
   stopWriting,
+  storedProduct,
+  storedScore,
   storeUpload,
   submitWhenReady,
   texts,
@@ -87,18 +89,7 @@ const BODY_KEYS: Record<keyof typeof TABLE, keyof Nutriments> = {
   salt: 'salt_100g',
 };
 
-const stored = async (code: string) =>
-  (await callService<ProductRecord>(journey.service.url, 'GET', `/api/products/${code}`)).json;
-
-/** Waits on the service until the recalculation the completion asked for has stored a score. */
-async function storedScore(code: string): Promise<number> {
-  for (;;) {
-    const product = await stored(code);
-    const score = product.calculus?.taviScore?.taviScore;
-    if (!product.process && typeof score === 'number') return score;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const stored = (code: string) => storedProduct(journey.service.url, code);
 
 const scoreShown = (page: Page, score: number) =>
   page.getByTestId('sheet-badge').getByText(String(score), { exact: true }).waitFor();
@@ -115,6 +106,7 @@ for (const product of PRODUCTS) {
     const browser = await journey.browserFor(code);
     const photos = await renderPhotos(browser, product);
     const { page, errors } = await openDevicePage(browser, locale, signedIn);
+    const requests = recordRequests(page);
     await scanFromHome(page, journey.service.url, 'scan-unknown-card');
     await addUnknownProduct(page, locale);
     if (!signedIn) await signIn(page);
@@ -203,7 +195,7 @@ for (const product of PRODUCTS) {
     await page.getByRole('button', { name: t.create.buttons.complete }).click();
     await page.getByTestId('product-screen').waitFor();
     await page.getByTestId('product-name').getByText(product.name).waitFor();
-    const score = await storedScore(code);
+    const score = await storedScore(journey.service.url, code);
     await scoreShown(page, score);
     await picturesLoaded(page);
     await shot(page, 'sheet');
@@ -230,6 +222,13 @@ for (const product of PRODUCTS) {
     for (const [field, [, value]] of Object.entries(TABLE)) {
       assert.equal(saved.nutriments?.[BODY_KEYS[field as keyof typeof TABLE]], value, field);
     }
+    // Only the photos leave the app's origin, straight to the object store.
+    assert.deepEqual(
+      requests
+        .foreign(journey.service.url)
+        .filter((url) => !url.startsWith(`${journey.store.endpoint}/`)),
+      [],
+    );
     assert.deepEqual(errors, []);
 
     // Another phone, with a session of its own, scans the code and finds the product scored.

@@ -3,16 +3,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { ProductRecord } from '@tavilo/domain';
-
 import { picturesLoaded } from '../camera';
 import { screenshot } from '../harness';
-import { callService } from '../sheet';
 import {
   browseCategories,
   openDevicePage,
   scanFromHome,
   signIn,
+  storedProduct,
+  storedScore,
   submitWhenReady,
   texts,
   wizardFixture,
@@ -23,14 +22,7 @@ const journey = wizardFixture();
 const PEANUT_BUTTER = { code: '8420044490247', name: 'Crema de cacahuete 100 %' };
 const NUTS = ['Sn1', 'Sn1FrSe2', 'Sn1FrSe2Nat3'];
 
-const stored = async () =>
-  (
-    await callService<ProductRecord>(
-      journey.service.url,
-      'GET',
-      `/api/products/${PEANUT_BUTTER.code}`,
-    )
-  ).json;
+const stored = () => storedProduct(journey.service.url, PEANUT_BUTTER.code);
 
 test('a product without category runs only the Category step, then shows its new score', async () => {
   const before = await stored();
@@ -56,14 +48,9 @@ test('a product without category runs only the Category step, then shows its new
 
   // The sheet asks for the recalculation itself and polls until the score is stored.
   await page.getByTestId('product-screen').waitFor();
-  let after = await stored();
-  while (after.process || typeof after.calculus?.taviScore?.taviScore !== 'number') {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    after = await stored();
-  }
-  assert.equal(after.taviCategory, NUTS.at(-1));
-  const score = String(after.calculus?.taviScore?.taviScore);
-  await page.getByTestId('sheet-badge').getByText(score, { exact: true }).waitFor();
+  const score = await storedScore(journey.service.url, PEANUT_BUTTER.code);
+  assert.equal((await stored()).taviCategory, NUTS.at(-1));
+  await page.getByTestId('sheet-badge').getByText(String(score), { exact: true }).waitFor();
   assert.equal(await page.getByTestId('wizard-1').count(), 0);
   await picturesLoaded(page);
   await screenshot(page, 'wizard-edit-sheet-es-ES');

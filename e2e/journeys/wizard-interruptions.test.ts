@@ -3,12 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { ProductRecord } from '@tavilo/domain';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { picturesLoaded } from '../camera';
 import { screenshot } from '../harness';
-import { callService } from '../sheet';
 import {
   addUnknownProduct,
   choosePhoto,
@@ -20,6 +18,7 @@ import {
   signedInState,
   signIn,
   stopWriting,
+  storedProduct,
   storeUpload,
   submitWhenReady,
   texts,
@@ -36,8 +35,7 @@ const PRODUCT = {
 };
 const CODES = { upload: '8400000000031', back: '8400000000048' };
 
-const stored = async (code: string) =>
-  (await callService<ProductRecord>(journey.service.url, 'GET', `/api/products/${code}`)).json;
+const stored = (code: string) => storedProduct(journey.service.url, code);
 
 // The first test signs in; the second starts from that phone's session.
 let signedIn: Awaited<ReturnType<BrowserContext['storageState']>> | undefined;

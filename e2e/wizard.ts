@@ -88,6 +88,8 @@ export function wizardFixture(): WizardJourney {
       TAVILO_S3_SECRET_ACCESS_KEY: keys.secretAccessKey,
       // The journeys read one photo at a time; one worker starts soonest.
       TAVILO_OCR_WORKERS: '1',
+      // Long enough for the sheet to find the score pending once, short enough not to wait on it.
+      TAVILO_RECALCULATION_DELAY_MS: '300',
     });
   });
   after(async () => {

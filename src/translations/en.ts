@@ -423,6 +423,10 @@ export const en = {
     },
   },
   app: {
+    screenload: {
+      failed: 'This screen could not be opened. Check your Internet connection.',
+      retry: 'Try again',
+    },
     maintenance: 'Sorry we are under maintenance.',
     nonetwork:
       "You're not connected to the Internet.\n\nYou need a connection to scan products or see your history.",

@@ -436,6 +436,10 @@ export const es = {
     },
   },
   app: {
+    screenload: {
+      failed: 'No se ha podido abrir esta pantalla. Comprueba tu conexión a Internet.',
+      retry: 'Reintentar',
+    },
     maintenance: 'Lo sentimos, estamos en mantenimiento.',
     nonetwork:
       'No tienes conexión a Internet.\n\nLa necesitas para escanear productos o ver tu historial.',

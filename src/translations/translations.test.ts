@@ -41,8 +41,8 @@ describe('catalogs', () => {
       ].sort(),
     );
     expect(englishOnly).toEqual(['home.menu.score.title']);
-    expect(esTexts.size).toBe(311);
-    expect(enTexts.size).toBe(305);
+    expect(esTexts.size).toBe(313);
+    expect(enTexts.size).toBe(307);
   });
 
   it('have the 21 documented top-level entries', () => {

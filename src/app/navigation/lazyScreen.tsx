@@ -1,7 +1,9 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { AppStyles } from '@/theme';
+
+import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
 type LoadedScreen = { default: ComponentType };
 
@@ -24,24 +26,34 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
       // A load that failed (no network) is tried again by the next one.
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
       },
     ));
   loaders.push(loadOnce);
-  const Screen = lazy((): Promise<LoadedScreen> => {
-    const ready = loaded;
-    if (!ready) return loadOnce().then((module) => ({ default: module[name] }));
-    // React takes a thenable that answers at once without showing the stand-in for a frame.
-    const now = {
-      then: (resolve: (screen: LoadedScreen) => void) => resolve({ default: ready[name] }),
-    };
-    return now as unknown as Promise<LoadedScreen>;
-  });
+  // React keeps a lazy component's failure for good: a retry needs a fresh one.
+  const makeScreen = () =>
+    lazy((): Promise<LoadedScreen> => {
+      const ready = loaded;
+      if (!ready) return loadOnce().then((module) => ({ default: module[name] }));
+      // React takes a thenable that answers at once without showing the stand-in for a frame.
+      const now = {
+        then: (resolve: (screen: LoadedScreen) => void) => resolve({ default: ready[name] }),
+      };
+      return now as unknown as Promise<LoadedScreen>;
+    });
+  let Screen = makeScreen();
   function LazyScreen() {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = makeScreen();
+      setAttempt((attempt) => attempt + 1);
+    };
     return (
-      <Suspense fallback={<View style={AppStyles.mainScreen} />}>
-        <Screen />
-      </Suspense>
+      <ScreenLoadBoundary onRetry={retry}>
+        <Suspense fallback={<View style={AppStyles.mainScreen} />}>
+          <Screen />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   }
   LazyScreen.displayName = name;

@@ -87,3 +87,25 @@ async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<voi
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+test('a screen whose code cannot be fetched offers a retry, and opens once the network is back', async () => {
+  const { page, errors } = await openPhonePage(journey.browser);
+  const index = await (await fetch(journey.service.url)).text();
+  // Only the scripts the page starts with get through: the screens loaded later cannot.
+  let blocked = true;
+  await page.route('**/_expo/static/js/web/*.js', (route) =>
+    blocked && !index.includes(new URL(route.request().url()).pathname)
+      ? route.abort('internetdisconnected')
+      : route.continue(),
+  );
+  await page.goto(journey.service.url);
+  // The first start's onboarding is the screen that could not load (the closed menu neither).
+  const failure = page.getByTestId('screen-load-failure-OnboardingScreen');
+  await failure.waitFor();
+  await screenshot(page, 'outage-screen-code');
+
+  blocked = false;
+  await failure.getByRole('button', { name: 'Reintentar' }).click();
+  await passOnboarding(page);
+  assert.deepEqual(errors, []);
+});

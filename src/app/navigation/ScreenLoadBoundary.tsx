@@ -9,10 +9,10 @@ export class ScreenLoadError extends Error {
   override name = 'ScreenLoadError';
 }
 
-function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+function ScreenLoadFailure({ screen, onRetry }: { screen: string; onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <View style={[AppStyles.mainScreen, styles.screen]} testID="screen-load-failure">
+    <View style={[AppStyles.mainScreen, styles.screen]} testID={`screen-load-failure-${screen}`}>
       <Text style={styles.message} accessibilityRole="alert">
         {t('app.screenload.failed')}
       </Text>
@@ -24,6 +24,8 @@ function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 interface Props {
+  /** The screen's name, for its test id. */
+  screen: string;
   onRetry: () => void;
   children: ReactNode;
 }
@@ -48,7 +50,7 @@ export class ScreenLoadBoundary extends Component<Props, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <ScreenLoadFailure onRetry={this.retry} />;
+    return <ScreenLoadFailure screen={this.props.screen} onRetry={this.retry} />;
   }
 }
 

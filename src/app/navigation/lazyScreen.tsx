@@ -49,7 +49,7 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
       setAttempt((attempt) => attempt + 1);
     };
     return (
-      <ScreenLoadBoundary onRetry={retry}>
+      <ScreenLoadBoundary screen={name} onRetry={retry}>
         <Suspense fallback={<View style={AppStyles.mainScreen} />}>
           <Screen />
         </Suspense>

@@ -1,3 +1,4 @@
+export { Bullhorn } from './Bullhorn';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { Icon, type IconProps } from './Icon';
@@ -24,6 +25,7 @@ export {
   type TaviScoreBadgeProps,
   type TaviScoreValue,
 } from './score';
+export { ShareNotice } from './ShareNotice';
 export { SpeechBalloon } from './SpeechBalloon';
 export {
   StatusOverlay,

@@ -7,12 +7,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/app/StoresProvider';
 import { useAppNavigation } from '@/app/navigation/navigate';
-import { HeaderBar, HistoryLoadingOverlay, Icon, ProductList, StatusOverlay } from '@/components';
+import {
+  HeaderBar,
+  HistoryLoadingOverlay,
+  Icon,
+  ProductList,
+  StatusOverlay,
+  ShareNotice,
+} from '@/components';
 import { ListScanShortcut } from '@/components/product';
 import { share as shareService } from '@/platform/share';
 import { trackEvent } from '@/services/analytics';
-import { useCameraGate } from '@/screens/Home';
-import { ShareNotice } from '@/screens/Product/ShareNotice';
+import { useCameraGate } from '@/app/cameraGate';
 import { AppStyles, Colors, Fonts, Metrics } from '@/theme';
 import { translate } from '@/translations';
 

@@ -14,7 +14,7 @@ import { dialog } from '@/platform/dialog';
 import { byUpdatedAtNewestFirst } from '@/stores/scan/reconcile';
 import { AppStyles, Colors, Images, Metrics } from '@/theme';
 
-import { useCameraGate } from '@/screens/Home';
+import { useCameraGate } from '@/app/cameraGate';
 
 /** The device's scans, newest first, as the scan store holds them. */
 export const HistoryScreen = observer(function HistoryScreen() {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, rootNavigation } from '@/app/navigation/navigate';
 
-import { runCameraGate } from './cameraGate';
+import { runCameraGate } from '@/app/cameraGate';
 import {
   focusedRoute,
   renderApp,

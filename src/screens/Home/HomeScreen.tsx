@@ -20,7 +20,7 @@ import { LOGO_DIAMETER, PulsingLogo, SpeechBalloon, StatusOverlay } from '@/comp
 import { useAccessibilityLabels } from '@/components/accessibilityLabels';
 import { AppStyles, Colors, Fonts, Images, Metrics } from '@/theme';
 
-import { useCameraGate } from './cameraGate';
+import { useCameraGate } from '@/app/cameraGate';
 
 /** The first screen: the welcome balloon, the logo that opens the scanner, and the footer. */
 export const HomeScreen = observer(function HomeScreen() {

@@ -1,2 +1,1 @@
 export { HomeScreen } from './HomeScreen';
-export { runCameraGate, useCameraGate, type CameraGate } from './cameraGate';

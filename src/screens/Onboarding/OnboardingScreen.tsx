@@ -17,7 +17,7 @@ import { useStores } from '@/app/StoresProvider';
 import { useAppNavigation } from '@/app/navigation/navigate';
 import { Colors, Fonts, Images, Metrics, OnboardingImages } from '@/theme';
 
-import { Bullhorn } from './Bullhorn';
+import { Bullhorn } from '@/components';
 
 const LIGHT_GREEN = '#68d4ba';
 

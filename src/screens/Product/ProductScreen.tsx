@@ -20,7 +20,7 @@ import {
 import { camera } from '@/platform/camera';
 import { dialog } from '@/platform/dialog';
 import { share as shareService } from '@/platform/share';
-import { runCameraGate } from '@/screens/Home/cameraGate';
+import { runCameraGate } from '@/app/cameraGate';
 import { trackEvent } from '@/services/analytics';
 import { Colors, Metrics } from '@/theme';
 import { translate } from '@/translations';
@@ -31,7 +31,7 @@ import { OldScoresSection, showsOldScores } from './sections/OldScoresSection';
 import { IngredientsSection } from './sections/IngredientsSection';
 import { ScoreSixNote } from './sections/ScoreSixNote';
 import { TaviScoreSection, type ContributeMode } from './sections/TaviScoreSection';
-import { ShareNotice } from './ShareNotice';
+import { ShareNotice } from '@/components';
 import { shareProduct } from './shareProduct';
 import { StatusPolling } from './statusPolling';
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Images, Metrics } from '@/theme';
 
-import { Bullhorn } from '../Onboarding/Bullhorn';
+import { Bullhorn } from '@/components';
 import type { ContributeMode } from './sections/TaviScoreSection';
 
 export interface SheetFooterProps {

@@ -14,7 +14,7 @@ import { AdminProductSearch } from './AdminProductSearch';
 import { AccountRow } from './AccountRow';
 import { MenuEntry, MenuShareButton } from './MenuEntry';
 import { useMenuActions, type MenuKey } from './menuActions';
-import { Bullhorn } from '@/screens/Onboarding/Bullhorn';
+import { Bullhorn } from '@/components';
 
 /** The main destinations, first and in bold. */
 const DESTINATIONS = [

@@ -8,7 +8,7 @@ import { camera } from '@/platform/camera';
 import { signIn, type SignInService } from '@/platform/auth';
 import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
-import { runCameraGate } from '@/screens/Home';
+import { runCameraGate } from '@/app/cameraGate';
 import { infoPage, type InfoPageKey } from '@/translations';
 
 export type MenuKey =

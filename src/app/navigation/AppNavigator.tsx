@@ -18,17 +18,12 @@ const LoginScreen = lazyScreen(() => import('@/screens/Login'), 'LoginScreen');
 const OnboardingScreen = lazyScreen(() => import('@/screens/Onboarding'), 'OnboardingScreen');
 const ReportScreen = lazyScreen(() => import('@/screens/Report'), 'ReportScreen');
 const SharedListScreen = lazyScreen(() => import('@/screens/SharedList'), 'SharedListScreen');
-const PhotoScreen = lazyScreen(() => import('@/screens/Wizard/Photo'), 'PhotoScreen');
-const CategoryScreen = lazyScreen(() => import('@/screens/Wizard/Category'), 'CategoryScreen');
-const NutritableScreen = lazyScreen(
-  () => import('@/screens/Wizard/Nutritable'),
-  'NutritableScreen',
-);
-const IngredientsScreen = lazyScreen(
-  () => import('@/screens/Wizard/Ingredients'),
-  'IngredientsScreen',
-);
-const SuccessScreen = lazyScreen(() => import('@/screens/Wizard/Success'), 'SuccessScreen');
+const loadWizard = () => import('@/screens/Wizard');
+const PhotoScreen = lazyScreen(loadWizard, 'PhotoScreen');
+const CategoryScreen = lazyScreen(loadWizard, 'CategoryScreen');
+const NutritableScreen = lazyScreen(loadWizard, 'NutritableScreen');
+const IngredientsScreen = lazyScreen(loadWizard, 'IngredientsScreen');
+const SuccessScreen = lazyScreen(loadWizard, 'SuccessScreen');
 // The drawer is closed at start.
 const SideMenu = lazyScreen(() => import('@/screens/SideMenu'), 'SideMenu');
 

@@ -9,4 +9,6 @@ export const AppStyles = StyleSheet.create({
   mainScreenDark: { flex: 1, backgroundColor: Colors.main },
   marTop: { marginTop: Metrics.baseSpace },
   marBot: { marginBottom: Metrics.baseSpace },
+  // Every text input: its field draws the focus with its own border instead of the browser's outline.
+  textInput: { outlineWidth: 0 },
 });

@@ -6,7 +6,7 @@ export interface InputFocusHandlers {
 }
 
 /**
- * Whether a text input has the focus, for the border that shows it: the browser's own outline is
+ * Whether a text input has the focus, for the border that shows it: the browser's focus ring is
  * turned off (`AppStyles.textInput`), as its square would cut across the field's rounded corners.
  */
 export function useInputFocus({ onFocus, onBlur }: InputFocusHandlers = {}) {

@@ -217,6 +217,19 @@ export async function stopWriting(page: Page, locale: Locale): Promise<void> {
   await indicator.getByText(texts(locale).uploader.titles.photo, { exact: true }).waitFor();
 }
 
+/**
+ * The outline the browser draws round the field being written in: "none", as the field shows the
+ * focus with its own border and the browser's square ring would cut across its rounded corners.
+ */
+export async function focusOutline(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const field = document.activeElement;
+    return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement
+      ? getComputedStyle(field).outlineStyle
+      : undefined;
+  });
+}
+
 /** Waits until the dialog has faded in completely, as the user reads it. */
 export async function dialogShown(page: Page): Promise<void> {
   await page.getByTestId('dialog').waitFor();

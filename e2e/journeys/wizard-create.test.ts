@@ -15,6 +15,7 @@ import {
   addUnknownProduct,
   browseCategories,
   choosePhoto,
+  focusOutline,
   openDevicePage,
   photoShown,
   renderPhotos,
@@ -122,6 +123,7 @@ for (const product of PRODUCTS) {
     await photoShown(page, 'front');
     await page.getByTestId('photo-name').fill(product.name);
     await page.getByTestId('photo-brand').fill(product.brand);
+    assert.equal(await focusOutline(page), 'none');
     await stopWriting(page, locale);
     await picturesLoaded(page);
     await shot(page, 'photo');
@@ -139,6 +141,7 @@ for (const product of PRODUCTS) {
     if (product.search) {
       await page.getByTestId('category-restart').click();
       await page.getByTestId('category-search').fill(product.search);
+      assert.equal(await focusOutline(page), 'none');
       const match = page.getByTestId(`category-match-${product.path.at(-1)}`);
       await match.waitFor();
       await shot(page, 'category-search');
@@ -158,6 +161,7 @@ for (const product of PRODUCTS) {
       await input.pressSequentially(typed);
       assert.equal(await input.inputValue(), String(value));
     }
+    assert.equal(await focusOutline(page), 'none');
     await stopWriting(page, locale);
     await picturesLoaded(page);
     await shot(page, 'nutrition');
@@ -185,6 +189,7 @@ for (const product of PRODUCTS) {
     await shot(page, 'ingredients-read');
     const corrected = read.replace(wrong, right);
     await textBox.fill(corrected);
+    assert.equal(await focusOutline(page), 'none');
     await stopWriting(page, locale);
     await submitWhenReady(page);
 

@@ -34,3 +34,4 @@ export {
   type StatusOverlayViewProps,
   type UserMessage,
 } from './StatusOverlay';
+export { useInputFocus, type InputFocusHandlers } from './useInputFocus';

@@ -1,7 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors } from './colors';
 import { Metrics } from './metrics';
+
+// A browser draws its focus ring whatever the outline's width: only the style "none" removes it,
+// a value React Native's types leave out, as phones draw no ring.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export const AppStyles = StyleSheet.create({
   // The whole window: a phone-sized cap would leave the navigator's grey beside the screen.
@@ -9,4 +13,6 @@ export const AppStyles = StyleSheet.create({
   mainScreenDark: { flex: 1, backgroundColor: Colors.main },
   marTop: { marginTop: Metrics.baseSpace },
   marBot: { marginBottom: Metrics.baseSpace },
+  // Every text input: its field shows the focus with its own border.
+  textInput: Platform.OS === 'web' ? noFocusRing : {},
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Fonts } from '@/theme';
+
 import { dialog, DialogHost as AppDialogHost } from './index.web';
 import { createDialogQueue, type DialogQueue } from './queue';
 import type { DialogRequest } from './types';
@@ -65,6 +67,19 @@ describe('web dialog host', () => {
     show(rating({ yes: jest.fn(), no: jest.fn() }));
     expect(screen.getByText('No')).toHaveStyle({ color: '#d32f2f' });
     expect(screen.getByText('Sí')).not.toHaveStyle({ color: '#d32f2f' });
+  });
+
+  it("writes in the app's fonts, not the browser's", () => {
+    render(<DialogHost />);
+    show({
+      title: 'Salir',
+      message: 'Se perderá lo no guardado.',
+      buttons: [{ text: 'Cancelar', style: 'cancel' }, { text: 'Salir' }],
+    });
+    expect(screen.getByRole('heading', { name: 'Salir' })).toHaveStyle({ fontFamily: Fonts.bold });
+    expect(screen.getByText('Se perderá lo no guardado.')).toHaveStyle({ fontFamily: Fonts.base });
+    expect(screen.getByText('Cancelar')).toHaveStyle({ fontFamily: Fonts.bold });
+    expect(screen.getAllByText('Salir')[1]).toHaveStyle({ fontFamily: Fonts.base });
   });
 
   const tapOutside = () =>

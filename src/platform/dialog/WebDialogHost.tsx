@@ -1,6 +1,8 @@
 import { useCallback, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Fonts } from '@/theme';
+
 import type { DialogQueue } from './queue';
 import type { DialogButton, DialogButtonStyle, DialogRequest } from './types';
 
@@ -9,7 +11,7 @@ const RED = '#d32f2f';
 
 const buttonTextStyle: Record<DialogButtonStyle, object> = {
   default: {},
-  cancel: { fontWeight: '700' },
+  cancel: { fontFamily: Fonts.bold },
   destructive: { color: RED },
 };
 
@@ -101,11 +103,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  title: { fontFamily: Fonts.bold, fontSize: 18, color: '#222', marginBottom: 8 },
+  message: { fontFamily: Fonts.base, fontSize: 15, color: '#444', marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   stack: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', borderRadius: 6 },
   pressed: { backgroundColor: 'rgba(58, 170, 53, 0.12)' },
-  buttonText: { fontSize: 15, color: GREEN },
+  buttonText: { fontFamily: Fonts.base, fontSize: 15, color: GREEN },
 });

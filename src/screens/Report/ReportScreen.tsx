@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useAppNavigation } from '@/app/navigation/navigate';
 import type { MainStackParamList } from '@/domain/routes';
 import { useStores } from '@/app/StoresProvider';
-import { CheckBox, HeaderBar, LoadingIndicator } from '@/components';
+import { CheckBox, HeaderBar, LoadingIndicator, useInputFocus } from '@/components';
 import { AppStyles, Colors, Fonts, Metrics } from '@/theme';
 import type { TranslationKey } from '@/translations';
 
@@ -39,6 +39,7 @@ export const ReportScreen = observer(function ReportScreen() {
   const [loading, setLoading] = useState(false);
   const [success, setSuccess] = useState<boolean | null>(null);
   const [error, setError] = useState<boolean | null>(null);
+  const [focused, focusHandlers] = useInputFocus();
   const mounted = useRef(true);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -103,7 +104,8 @@ export const ReportScreen = observer(function ReportScreen() {
             <Text style={styles.cardTitle}>{t('product.report.explain')}</Text>
             <TextInput
               testID="report-text"
-              style={styles.input}
+              style={[AppStyles.textInput, styles.input, focused && styles.focused]}
+              {...focusHandlers}
               multiline
               maxLength={MAX_TEXT}
               keyboardType="default"
@@ -172,6 +174,7 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.body2,
     textAlignVertical: 'top',
   },
+  focused: { borderColor: Colors.main },
   footer: { alignItems: 'center', gap: Metrics.baseSpace },
   outcome: { fontFamily: Fonts.bold, fontSize: Fonts.size.body1, textAlign: 'center' },
   error: { color: Colors.error },

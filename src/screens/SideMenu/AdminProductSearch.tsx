@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useStores } from '@/app/StoresProvider';
 import { rootNavigation } from '@/app/navigation/navigate';
+import { useInputFocus } from '@/components';
 import { useAccessibilityLabels } from '@/components/accessibilityLabels';
 import { dialog } from '@/platform/dialog';
-import { Colors, Fonts, Images, Metrics } from '@/theme';
+import { AppStyles, Colors, Fonts, Images, Metrics } from '@/theme';
 
 interface AdminProductSearchProps {
   code: string | null;
@@ -21,6 +22,7 @@ export const AdminProductSearch = observer(function AdminProductSearch({
 }: AdminProductSearchProps) {
   const { scan } = useStores();
   const labels = useAccessibilityLabels();
+  const [focused, focusHandlers] = useInputFocus();
 
   const goProduct = async () => {
     if (!code) return;
@@ -48,7 +50,8 @@ export const AdminProductSearch = observer(function AdminProductSearch({
         keyboardType="numeric"
         clearButtonMode="while-editing"
         onSubmitEditing={() => void goProduct()}
-        style={styles.input}
+        style={[AppStyles.textInput, styles.input, focused && styles.focused]}
+        {...focusHandlers}
       />
       <Pressable
         testID="menu-product-search"
@@ -75,11 +78,14 @@ const styles = StyleSheet.create({
     height: Metrics.buttonSize,
     paddingHorizontal: Metrics.smallSpace,
     borderRadius: Metrics.smallSpace,
+    borderWidth: 1,
+    borderColor: Colors.white,
     backgroundColor: Colors.white,
     fontFamily: Fonts.base,
     fontSize: Fonts.size.body1,
     color: Colors.black,
   },
+  focused: { borderColor: Colors.main },
   search: {
     width: Metrics.buttonSize,
     height: Metrics.buttonSize,

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Icon } from '@/components';
 import { Colors } from '@/theme';
 
-import { LEVEL_INDENT, styles } from './styles';
+import { BACK_REACH, LEVEL_INDENT, styles } from './styles';
 
 export interface BreadcrumbProps {
   lines: string[];
@@ -21,7 +21,8 @@ export function Breadcrumb({ lines, onRestart }: BreadcrumbProps) {
         <Pressable
           testID="category-back"
           onPress={onRestart}
-          style={styles.iconButton}
+          style={styles.back}
+          hitSlop={BACK_REACH}
           accessibilityRole="button"
           accessibilityLabel={t('category.restart')}
         >

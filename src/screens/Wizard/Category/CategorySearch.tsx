@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '@/components';
+import { Icon, useInputFocus } from '@/components';
 import {
   categoryTree,
   MIN_QUERY_LENGTH,
@@ -11,7 +11,7 @@ import {
   shownName,
   type CategoryMatch,
 } from '@/domain/wizard';
-import { Colors } from '@/theme';
+import { AppStyles, Colors } from '@/theme';
 
 import { styles } from './styles';
 
@@ -26,11 +26,13 @@ export interface CategorySearchBoxProps {
  */
 export function CategorySearchBox({ query, onChange }: CategorySearchBoxProps) {
   const { t } = useTranslation();
+  const [focused, focusHandlers] = useInputFocus();
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, focused && styles.searchFocused]}>
       <TextInput
         testID="category-search"
-        style={styles.searchInput}
+        style={[AppStyles.textInput, styles.searchInput]}
+        {...focusHandlers}
         value={query}
         onChangeText={onChange}
         placeholder={t('category.placeholder')}

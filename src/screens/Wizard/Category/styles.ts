@@ -5,12 +5,21 @@ import { Colors, Fonts, Metrics } from '@/theme';
 /** Each level of the tree sits this much further right. */
 export const LEVEL_INDENT = 20;
 
+// A crumb's line is as tall as the back arrow, so the arrow sits beside the first crumb.
+const CRUMB_LINE = Metrics.icons.medium;
+/** What the back arrow's press reaches above and below its line. */
+export const BACK_REACH = {
+  top: (Metrics.buttonSize - CRUMB_LINE) / 2,
+  bottom: (Metrics.buttonSize - CRUMB_LINE) / 2,
+};
+
 export const styles = StyleSheet.create({
   text: { fontFamily: Fonts.base, fontSize: Fonts.size.body2, color: Colors.black },
   strong: { fontFamily: Fonts.bold, fontSize: Fonts.size.body1, color: Colors.black },
   crumb: {
     fontFamily: Fonts.bold,
     fontSize: Fonts.size.body2,
+    lineHeight: CRUMB_LINE,
     color: Colors.mainDark,
     textTransform: 'uppercase',
   },
@@ -42,6 +51,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: Metrics.baseSpace,
     height: Metrics.inputSize - Metrics.smallSpace,
   },
+  searchFocused: { borderColor: Colors.main },
   searchInput: {
     flex: 1,
     fontFamily: Fonts.base,
@@ -49,12 +59,7 @@ export const styles = StyleSheet.create({
     color: Colors.black,
     height: '100%',
   },
-  iconButton: {
-    width: Metrics.buttonSize,
-    height: Metrics.buttonSize,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   restartRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  crumbs: { flex: 1, gap: Metrics.miniSpace, justifyContent: 'center' },
+  back: { width: Metrics.buttonSize, height: CRUMB_LINE, alignItems: 'center' },
+  crumbs: { flex: 1, gap: Metrics.miniSpace },
 });

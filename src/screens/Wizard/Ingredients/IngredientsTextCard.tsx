@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '@/theme';
+import { useInputFocus } from '@/components';
+import { AppStyles, Colors, Fonts, Metrics } from '@/theme';
 
 import { wizardStyles } from '../frame';
 
@@ -17,20 +18,23 @@ export interface IngredientsTextCardProps {
 /** The recognised ingredients, offered for correction. */
 export function IngredientsTextCard({ text, onChange, onFocus, onBlur }: IngredientsTextCardProps) {
   const { t } = useTranslation();
+  const [focused, focusHandlers] = useInputFocus({
+    onFocus,
+    onBlur: () => {
+      Keyboard.dismiss();
+      onBlur();
+    },
+  });
   return (
     <View style={wizardStyles.card}>
       <Text style={wizardStyles.title}>{t('uploader.images.ingredients.title_text')}</Text>
       <Text style={styles.text}>{t('uploader.images.ingredients.text')}</Text>
       <TextInput
         testID="ingredients-text"
-        style={styles.input}
+        style={[AppStyles.textInput, styles.input, focused && styles.focused]}
         value={text ?? ''}
         onChangeText={onChange}
-        onFocus={onFocus}
-        onBlur={() => {
-          Keyboard.dismiss();
-          onBlur();
-        }}
+        {...focusHandlers}
         multiline
         maxLength={MAX_CHARACTERS}
         keyboardType="default"
@@ -54,4 +58,5 @@ const styles = StyleSheet.create({
     color: Colors.black,
     textAlignVertical: 'top',
   },
+  focused: { borderColor: Colors.main },
 });

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
+import { useInputFocus } from '@/components';
+import { AppStyles } from '@/theme';
+
 import { styles } from './styles';
 
 const MAX_CHARACTERS = 6;
@@ -31,17 +34,22 @@ export function NutritionRow({
   onFocus,
   onBlur,
 }: NutritionRowProps) {
+  const [focused, focusHandlers] = useInputFocus({ onFocus, onBlur });
   return (
     <View>
       <View style={styles.row}>
         <Text style={styles.label}>{label}</Text>
         <TextInput
           testID={`nutrition-${field}`}
-          style={[styles.input, flagged && styles.flagged]}
+          style={[
+            AppStyles.textInput,
+            styles.input,
+            focused && styles.focused,
+            flagged && styles.flagged,
+          ]}
           value={value ?? ''}
           onChangeText={onChange}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          {...focusHandlers}
           maxLength={MAX_CHARACTERS}
           keyboardType="decimal-pad"
           inputMode="decimal"

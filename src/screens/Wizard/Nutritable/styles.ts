@@ -19,6 +19,7 @@ export const styles = StyleSheet.create({
     fontSize: Fonts.size.body1,
     color: Colors.black,
   },
+  focused: { borderColor: Colors.main },
   flagged: { borderWidth: 2, borderColor: Colors.magenta },
   unit: { width: 88, fontFamily: Fonts.base, fontSize: Fonts.size.body2, color: Colors.darkGray },
   problem: {

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '@/components';
+import { Icon, useInputFocus } from '@/components';
 import { useAccessibilityLabels } from '@/components/accessibilityLabels';
-import { Colors, Fonts, Metrics } from '@/theme';
+import { AppStyles, Colors, Fonts, Metrics } from '@/theme';
 
 export interface TextFieldProps {
   testID: string;
@@ -28,14 +27,14 @@ export function TextField({
   clearable = false,
 }: TextFieldProps) {
   const labels = useAccessibilityLabels();
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useInputFocus({ onFocus, onBlur });
   // iOS draws its own clear button; elsewhere the field draws one.
   const ownClear = clearable && Platform.OS !== 'ios' && focused && value !== '';
   return (
     <View style={[styles.field, focused && styles.focused]}>
       <TextInput
         testID={testID}
-        style={styles.input}
+        style={[AppStyles.textInput, styles.input]}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={Colors.darkGray}
@@ -44,14 +43,7 @@ export function TextField({
         autoCorrect={false}
         returnKeyType="done"
         onChangeText={onChangeText}
-        onFocus={() => {
-          setFocused(true);
-          onFocus();
-        }}
-        onBlur={() => {
-          setFocused(false);
-          onBlur();
-        }}
+        {...focusHandlers}
       />
       {ownClear ? (
         <Pressable
@@ -78,11 +70,9 @@ const styles = StyleSheet.create({
     borderColor: Colors.gray,
     backgroundColor: Colors.white,
   },
-  // The field's own border shows the focus; the browser's square outline would cut its corners.
   focused: { borderColor: Colors.main },
   input: {
     flex: 1,
-    outlineWidth: 0,
     height: '100%',
     paddingHorizontal: Metrics.baseSpace,
     fontFamily: Fonts.base,

@@ -2,6 +2,7 @@
 import { memoryDialog, memoryLinking, memoryShare } from '@/test/platformMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { navigationRef } from '@/app/navigation/navigate';
 import { focusedRoute, renderApp, ScriptedService, settle, setupTexts } from '@/test/screenStores';
@@ -96,9 +97,7 @@ describe('the side menu', () => {
     service.products.set('111', { code: '111', product_name: 'Galletas' });
     const { stores } = await renderApp({ service, signedIn: true });
     act(() => stores.user.setUserInfo({ name: 'Ana' }));
-    act(() => {
-      stores.user.info = { ...stores.user.info, roles: ['admin'] };
-    });
+    act(() => runInAction(() => (stores.user.info = { ...stores.user.info, roles: ['admin'] })));
     fireEvent.press(screen.getByTestId('home-menu'));
     await settle();
 

@@ -5,10 +5,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { toBuffer } from 'bwip-js/node';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { ROOT } from './harness';
+import { launchBrowser, ROOT } from './harness';
 
 const FRAMES = path.join(ROOT, 'artifacts', 'camera');
 
@@ -55,6 +55,27 @@ async function fitInFrame(image: Buffer): Promise<Buffer> {
 }
 
 /** The barcodes a journey shows: a seeded product, and a valid EAN-13 the seed does not hold. */
+/** Browsers whose camera shows one EAN-13 each (one frame per launch), launched once per code. */
+export function scannerBrowsers(): {
+  browserFor(code: string): Promise<Browser>;
+  closeAll(): Promise<void>;
+} {
+  const browsers = new Map<string, Promise<Browser>>();
+  return {
+    browserFor(code) {
+      let browser = browsers.get(code);
+      if (!browser) {
+        browser = barcodeFrame(code, 'ean13').then((fakeCamera) => launchBrowser({ fakeCamera }));
+        browsers.set(code, browser);
+      }
+      return browser;
+    },
+    async closeAll() {
+      for (const browser of browsers.values()) await (await browser).close();
+    },
+  };
+}
+
 export const SEEDED = { code: '8410000800104', name: 'Kéfir natural' };
 export const UNKNOWN_EAN13 = '8400000000017';
 

@@ -6,8 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { signedInToken } from '@tavilo/service/test/service';
 
-import { barcodeFrame, passOnboarding, recordRequests } from './camera';
-import { launchBrowser, openPhonePage, startService, type RunningService } from './harness';
+import { passOnboarding, recordRequests, scannerBrowsers } from './camera';
+import { openPhonePage, startService, type RunningService } from './harness';
 
 export interface SheetJourney {
   service: RunningService;
@@ -16,23 +16,16 @@ export interface SheetJourney {
 }
 
 export function sheetFixture(extraEnv: Record<string, string> = {}): SheetJourney {
-  const browsers = new Map<string, Promise<Browser>>();
+  const browsers = scannerBrowsers();
   const journey: SheetJourney = {
     service: undefined as unknown as RunningService,
-    browserFor(code) {
-      let browser = browsers.get(code);
-      if (!browser) {
-        browser = barcodeFrame(code, 'ean13').then((fakeCamera) => launchBrowser({ fakeCamera }));
-        browsers.set(code, browser);
-      }
-      return browser;
-    },
+    browserFor: browsers.browserFor,
   };
   before(async () => {
     journey.service = await startService(extraEnv);
   });
   after(async () => {
-    for (const browser of browsers.values()) await (await browser).close();
+    await browsers.closeAll();
     await journey.service?.stop();
   });
   return journey;

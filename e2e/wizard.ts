@@ -16,8 +16,8 @@ import { startObjectStore, type RunningObjectStore } from '@tavilo/service/test/
 import { renderIngredientsPhoto, renderPackFront } from '../scripts/bench/ingredientPhotos';
 import { en } from '../src/translations/en';
 import { es } from '../src/translations/es';
-import { barcodeFrame, passOnboarding } from './camera';
-import { launchBrowser, startService, type RunningService } from './harness';
+import { passOnboarding, scannerBrowsers } from './camera';
+import { startService, type RunningService } from './harness';
 import { callService, type Locale } from './sheet';
 
 export const texts = (locale: Locale) => (locale === 'es-ES' ? es : { ...es, ...en });
@@ -63,18 +63,11 @@ async function objectStore(keys: { accessKeyId: string; secretAccessKey: string 
 
 /** One service and one object store for a journey file, with a browser per scanned code. */
 export function wizardFixture(): WizardJourney {
-  const browsers = new Map<string, Promise<Browser>>();
+  const browsers = scannerBrowsers();
   const journey: WizardJourney = {
     service: undefined as unknown as RunningService,
     store: undefined as unknown as ObjectStore,
-    browserFor(code) {
-      let browser = browsers.get(code);
-      if (!browser) {
-        browser = barcodeFrame(code, 'ean13').then((fakeCamera) => launchBrowser({ fakeCamera }));
-        browsers.set(code, browser);
-      }
-      return browser;
-    },
+    browserFor: browsers.browserFor,
   };
   before(async () => {
     const keys = {
@@ -93,7 +86,7 @@ export function wizardFixture(): WizardJourney {
     });
   });
   after(async () => {
-    for (const browser of browsers.values()) await (await browser).close();
+    await browsers.closeAll();
     await journey.service?.stop();
     await journey.store?.stop();
   });

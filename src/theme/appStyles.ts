@@ -13,6 +13,20 @@ export const AppStyles = StyleSheet.create({
   mainScreenDark: { flex: 1, backgroundColor: Colors.main },
   marTop: { marginTop: Metrics.baseSpace },
   marBot: { marginBottom: Metrics.baseSpace },
+  // A round button floating over the screen, placed by its user.
+  floatingButton: {
+    position: 'absolute',
+    width: Metrics.bigBtnSize,
+    height: Metrics.bigBtnSize,
+    borderRadius: Metrics.bigBtnRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: Colors.black,
+    shadowOpacity: Metrics.shadowOpacity,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
   // Every text input: its field shows the focus with its own border.
   textInput: Platform.OS === 'web' ? noFocusRing : {},
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '@/app/StoresProvider';
 import { Icon } from '@/components';
 import { useAccessibilityLabels } from '@/components/accessibilityLabels';
-import { Colors, Metrics } from '@/theme';
+import { AppStyles, Colors, Metrics } from '@/theme';
 
 import { ResultCard } from './ResultCard';
 
@@ -37,7 +37,11 @@ export const ScanFooter = observer(function ScanFooter({
       <Pressable
         testID="scan-close"
         onPress={closeCamera}
-        style={[styles.closeCamera, { bottom: insets.bottom + Metrics.doubleSpace }]}
+        style={[
+          AppStyles.floatingButton,
+          styles.closeCamera,
+          { bottom: insets.bottom + Metrics.doubleSpace },
+        ]}
         accessibilityRole="button"
         accessibilityLabel={labels.close}
       >
@@ -60,19 +64,8 @@ export const ScanFooter = observer(function ScanFooter({
 
 const styles = StyleSheet.create({
   closeCamera: {
-    position: 'absolute',
     right: Metrics.bigSpace,
-    width: Metrics.bigBtnSize,
-    height: Metrics.bigBtnSize,
-    borderRadius: Metrics.bigBtnRadius,
     backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: Colors.black,
-    shadowOpacity: Metrics.shadowOpacity,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
   },
   // On a wide window the card keeps a readable width, centred over the preview.
   actionBox: {

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { Knex } from 'knex';
 
+import { preparedRead, type PreparedRead } from '../../preparedRead';
+
 export interface RecalculationTimes {
   /** How long a recalculation reports `process` before it stores the new score. */
   delayMs: number;
@@ -44,6 +46,8 @@ export class Recalculations {
   private readonly now: () => Date;
   private sweeper: NodeJS.Timeout | undefined;
   private stopped = false;
+  // Every product answer asks this, so it is prepared like the product read itself.
+  private readonly runningRead: PreparedRead<{ code: string }>;
 
   constructor(
     private readonly knex: Knex,
@@ -54,17 +58,17 @@ export class Recalculations {
     this.leaseMs = times.leaseMs ?? LEASE_MS;
     this.sweepMs = times.sweepMs ?? SWEEP_MS;
     this.now = times.now ?? (() => new Date());
+    this.runningRead = preparedRead(
+      knex,
+      'recalculation-running',
+      `select "code" from "${TABLE}" where "code" = ? and ("owner" is null or "expiresAt" > ?) limit 1`,
+    );
   }
 
   /** Asked and not yet stored, by a process that has not gone. */
   async isRunning(code: string): Promise<boolean> {
-    const row = await this.knex(TABLE)
-      .where({ code })
-      .andWhere((query) =>
-        query.whereNull('owner').orWhere('expiresAt', '>', this.now().toISOString()),
-      )
-      .first('code');
-    return row !== undefined;
+    const rows = await this.runningRead(code, this.now().toISOString());
+    return rows.length > 0;
   }
 
   /** A product already waiting for its recalculation is not queued twice. */

@@ -370,8 +370,9 @@ export function createTestStores({
 
 /** Renders the app from its first route and waits until every store has its record back. */
 export async function renderApp(options: AppOptions = {}) {
-  // As in a started app, whose screens have loaded once the start is over.
-  await preloadScreens();
+  // As in a started app, whose screens have loaded once the start is over; the wizard's too, so
+  // that a test opens it at once.
+  await preloadScreens({ all: true });
   const created = createTestStores(options);
   const { stores } = created;
   render(

@@ -18,12 +18,15 @@ const LoginScreen = lazyScreen(() => import('@/screens/Login'), 'LoginScreen');
 const OnboardingScreen = lazyScreen(() => import('@/screens/Onboarding'), 'OnboardingScreen');
 const ReportScreen = lazyScreen(() => import('@/screens/Report'), 'ReportScreen');
 const SharedListScreen = lazyScreen(() => import('@/screens/SharedList'), 'SharedListScreen');
+// A contribution needs the network anyway, and few starts lead to one: the wizard is fetched
+// when it opens, not with the other screens after the start.
 const loadWizard = () => import('@/screens/Wizard');
-const PhotoScreen = lazyScreen(loadWizard, 'PhotoScreen');
-const CategoryScreen = lazyScreen(loadWizard, 'CategoryScreen');
-const NutritableScreen = lazyScreen(loadWizard, 'NutritableScreen');
-const IngredientsScreen = lazyScreen(loadWizard, 'IngredientsScreen');
-const SuccessScreen = lazyScreen(loadWizard, 'SuccessScreen');
+const WIZARD = { preload: false };
+const PhotoScreen = lazyScreen(loadWizard, 'PhotoScreen', WIZARD);
+const CategoryScreen = lazyScreen(loadWizard, 'CategoryScreen', WIZARD);
+const NutritableScreen = lazyScreen(loadWizard, 'NutritableScreen', WIZARD);
+const IngredientsScreen = lazyScreen(loadWizard, 'IngredientsScreen', WIZARD);
+const SuccessScreen = lazyScreen(loadWizard, 'SuccessScreen', WIZARD);
 // The drawer is closed at start.
 const SideMenu = lazyScreen(() => import('@/screens/SideMenu'), 'SideMenu');
 

@@ -69,3 +69,15 @@ describe('a lazy screen whose code cannot be fetched', () => {
     expect(() => render(<Screen />)).toThrow('a bug');
   });
 });
+
+describe('a lazy screen fetched only when it opens', () => {
+  it('is left out of the preload, and loads when its route opens', async () => {
+    const load = jest.fn(async () => module);
+    const Screen = lazyScreen(load, 'Found', { preload: false });
+    await preloadScreens();
+    expect(load).not.toHaveBeenCalled();
+    render(<Screen />);
+    await act(async () => undefined);
+    expect(screen.getByText('found')).toBeOnTheScreen();
+  });
+});

@@ -7,7 +7,7 @@ import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
 type LoadedScreen = { default: ComponentType };
 
-const loaders: (() => Promise<unknown>)[] = [];
+const loaders: { load: () => Promise<unknown>; preload: boolean }[] = [];
 
 /**
  * A screen whose code loads the first time its route opens, or when the start is over
@@ -17,6 +17,7 @@ const loaders: (() => Promise<unknown>)[] = [];
 export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  { preload = true }: { preload?: boolean } = {},
 ): ComponentType {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
@@ -29,7 +30,7 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
         throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
       },
     ));
-  loaders.push(loadOnce);
+  loaders.push({ load: loadOnce, preload });
   // React keeps a lazy component's failure for good: a retry needs a fresh one.
   const makeScreen = () =>
     lazy((): Promise<LoadedScreen> => {
@@ -60,9 +61,13 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
   return LazyScreen;
 }
 
-/** Loads the code of every lazy screen; one that fails to load is left for its route to retry. */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all(loaders.map((load) => load().catch(() => undefined)));
+/**
+ * Loads the code of the lazy screens (with `all`, also those fetched only when they open); one
+ * that fails to load is left for its route to retry.
+ */
+export async function preloadScreens({ all = false }: { all?: boolean } = {}): Promise<void> {
+  const chosen = loaders.filter((loader) => all || loader.preload);
+  await Promise.all(chosen.map(({ load }) => load().catch(() => undefined)));
 }
 
 const PRELOAD_DELAY_MS = 1000;
